@@ -1,0 +1,25 @@
+import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { isOpenWithWechat } from '@/platform/webview'
+import { routes } from './routes'
+import { decide } from './guard'
+import { rememberOffset, scrollBehavior } from './scroll'
+import { bindNavigation } from './navigation'
+
+export function createAppRouter(token: () => string): Router {
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes,
+    scrollBehavior,
+  })
+  router.beforeEach((to, from) => {
+    rememberOffset(from, window.scrollY || document.documentElement.scrollTop || 0)
+    return decide(to, {
+      token,
+      isWechat: isOpenWithWechat,
+      local: window.localStorage,
+      session: window.sessionStorage,
+    })
+  })
+  bindNavigation(router)
+  return router
+}

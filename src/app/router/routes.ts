@@ -1,0 +1,159 @@
+import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
+import HomePage from '@/features/home/HomePage.vue'
+import ParentView from '@/components/ParentView.vue'
+import { PATHS, childPath } from './paths'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** false: public; true or absent: sign-in needed. */
+    requireAuth?: boolean
+    /** The screen stays alive when left and keeps its scroll offset. */
+    keepAlive?: boolean
+    /** Highlighted tab, 0 to 4; absent means 0. */
+    footbarActive?: number
+    /** false hides the tab bar. */
+    showNav?: boolean
+  }
+}
+
+type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
+
+/** Screens that are still being built show the placeholder page. */
+const soon: Lazy = () => import('@/features/placeholder/PlaceholderPage.vue')
+const notFound: Lazy = () => import('@/features/placeholder/PlaceholderPage.vue')
+
+const OPEN: RouteMeta = { requireAuth: false }
+const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
+const signIn = (meta: RouteMeta = {}): RouteMeta => ({ requireAuth: true, showNav: false, ...meta })
+
+function page(path: string, name: string | undefined, meta: RouteMeta, component: Lazy = soon): RouteRecordRaw {
+  return name ? { path, name, meta, component } : { path, meta, component }
+}
+
+function child(parent: string, full: string, name: string | undefined, meta: RouteMeta, component: Lazy = soon): RouteRecordRaw {
+  return page(childPath(parent, full), name, meta, component)
+}
+
+const P = PATHS
+
+export const routes: RouteRecordRaw[] = [
+  { path: P.root, name: 'index', component: HomePage, meta: { requireAuth: false, keepAlive: true } },
+  { path: P.home, name: 'home', component: HomePage, meta: { requireAuth: false, keepAlive: true } },
+  {
+    path: P.mall,
+    component: ParentView,
+    children: [
+      child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1 }),
+      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1 }),
+      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1 }),
+      child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1 })),
+      child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1 })),
+      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1 })),
+      child(P.mall, P.mallCart, '购物车', open()),
+      child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open()),
+      // The freight order detail carries the name `orderDetail`; a second route of the
+      // same name would silently replace it, so the shop's detail has its own.
+      child(P.mall, P.mallOrderDetail, 'mallOrderDetail', open()),
+      child(P.mall, P.mallPaySuccess, 'paySuccess', open()),
+      child(P.mall, P.mallPaySuccessAli, 'paySuccessAli', open()),
+    ],
+  },
+  page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }),
+  page(P.freightDetail, 'freightDetail', open({ footbarActive: 2 })),
+  page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }),
+  page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 })),
+  page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
+  page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 })),
+  page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2 })),
+  page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 })),
+  page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 })),
+  page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 })),
+  page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2 })),
+  page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2 })),
+  page(P.subscriberPaySuccess, 'subscriberPaySuccess', open()),
+  page(P.freightPaySuccess, 'freightPaySuccess', open({ footbarActive: 2 })),
+  page(P.wechatBind, undefined, open()),
+  page(P.login, undefined, open()),
+  page(P.loginQqApp, undefined, open()),
+  page(P.loginWxApp, undefined, open()),
+  page(P.register, undefined, open()),
+  page(P.forgetPassword, undefined, open()),
+  page(P.scanCode, undefined, signIn()),
+  page(P.map, undefined, open()),
+  page(P.downloadApp, undefined, open()),
+  {
+    path: P.credit,
+    component: ParentView,
+    children: [
+      child(P.credit, P.credit, 'credit', signIn({ footbarActive: 4 })),
+      child(P.credit, P.creditIncreaseAmount, 'increaseAmount', signIn({ footbarActive: 4 })),
+      child(P.credit, P.creditBill, 'creditBill', signIn({ footbarActive: 4 })),
+      child(P.credit, P.creditBillDetail, 'creditBillDetail', signIn({ footbarActive: 4 })),
+      child(P.credit, P.creditRecord, 'creditRecord', signIn({ footbarActive: 4 })),
+      child(P.credit, P.creditApplicationRecord, 'applicationRecord', signIn({ footbarActive: 4 })),
+    ],
+  },
+  {
+    path: P.user,
+    component: ParentView,
+    children: [
+      child(P.user, P.user, 'user-index', { requireAuth: true, footbarActive: 4 }),
+      child(P.user, P.userSetting, 'user-setting', signIn({ footbarActive: 4 })),
+      child(P.user, P.userPolicy, undefined, open()),
+      child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4 })),
+      child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4 })),
+      child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 })),
+      child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4 })),
+      child(P.user, P.userOrder, undefined, open()),
+      child(P.user, P.userMallOrder, undefined, open()),
+      child(P.user, P.userDirectlyOrder, undefined, open()),
+      child(P.user, P.userNews, undefined, open()),
+      child(P.user, P.userNewsDetails, undefined, open()),
+      child(P.user, P.userAboutus, undefined, open()),
+      child(P.user, P.userSubscription, undefined, open()),
+      child(P.user, P.userQrCode, undefined, open()),
+      child(P.user, P.userAviationTool, undefined, open()),
+      child(P.user, P.userDeliveryAddress, undefined, open()),
+      child(P.user, P.userFaInvoiceCenter, undefined, open()),
+      child(P.user, P.userFaInvoiceInfo, undefined, open()),
+      child(P.user, P.userInvoiceAdd, undefined, open()),
+      child(P.user, P.userInvoiceAddInfo, undefined, open()),
+      child(P.user, P.userInvoiceAirFreight, undefined, open()),
+      child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open()),
+      child(P.user, P.userContactManage, undefined, open()),
+      child(P.user, P.userEnshrine, undefined, open()),
+      child(P.user, P.userMyCoupon, 'myCoupon', open()),
+      child(P.user, P.userCouponCenter, 'couponCenter', signIn()),
+      // Written among the children of /user but matched at the top level.
+      child(P.user, P.couponOrderPay, 'couponOrderPay', signIn()),
+      child(P.user, P.couponOrderPaySuccess, 'couponOrderPaySuccess', open()),
+      child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn()),
+      child(P.user, P.dcUserPlusPaySuccess, 'dcUserPlusPaySuccess', open()),
+      child(P.user, P.userIntegral, 'integral', open()),
+      child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open()),
+    ],
+  },
+  {
+    path: P.public,
+    name: '自提页',
+    component: ParentView,
+    children: [child(P.public, P.publicConfirmReceipt, 'confirmReceipt', open())],
+  },
+  {
+    path: P.message,
+    name: '消息中心',
+    component: ParentView,
+    children: [
+      child(P.message, P.messageAfficheIndex, 'affiche_index', { footbarActive: 3 }),
+      child(P.message, P.messageAfficheShow, 'affiche_show', { footbarActive: 3 }),
+      child(P.message, P.messageUserMessageIndex, 'userMessage_index', { footbarActive: 3 }),
+      child(P.message, P.messageUserMessageShow, 'userMessage_show', { footbarActive: 3 }),
+    ],
+  },
+  { path: '/:pathMatch(.*)*', name: 'error-404', component: notFound, meta: { requireAuth: false, showNav: false } },
+]
+
+/** Counts the records of the table, parents and children alike. */
+export function countRecords(records: RouteRecordRaw[]): number {
+  return records.reduce((n, r) => n + 1 + (r.children ? countRecords(r.children) : 0), 0)
+}

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+const post = vi.fn()
+vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
+
+async function freshStore() {
+  setActivePinia(createPinia())
+  const { useUserStore } = await import('./user')
+  return useUserStore()
+}
+
+describe('user store', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    sessionStorage.clear()
+    post.mockReset()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('starts empty on first start and from a damaged stored record', async () => {
+    let store = await freshStore()
+    expect(store.user).toEqual({})
+    expect(store.token).toBe('')
+    expect(store.cartItemCount).toBe(0)
+
+    localStorage.setItem('user', '{not json')
+    localStorage.setItem('token', 't1')
+    store = await freshStore()
+    expect(store.user).toEqual({})
+    expect(store.token).toBe('t1')
+  })
+
+  it('reads the stored sign-in once, when it is created', async () => {
+    localStorage.setItem('user', JSON.stringify({ token: 't1', opName: '甲' }))
+    localStorage.setItem('token', 't1')
+    const store = await freshStore()
+    expect(store.getLoginUser.opName).toBe('甲')
+    localStorage.removeItem('token')
+    expect(store.token).toBe('t1')
+  })
+
+  it('handleLogin stores exactly the record and merges it over the same sign-in', async () => {
+    const store = await freshStore()
+    store.handleLogin({ token: 't1', opName: '甲', mobile: '1' })
+    store.handleLogin({ token: 't1', opName: '乙' }) // a profile save
+    expect(JSON.parse(localStorage.getItem('user') ?? '')).toEqual({ token: 't1', opName: '乙' })
+    expect(localStorage.getItem('token')).toBe('t1')
+    expect(store.user).toEqual({ token: 't1', opName: '乙', mobile: '1' })
+  })
+
+  it('a sign-in with another token replaces the record, so no field of the earlier user survives', async () => {
+    const store = await freshStore()
+    store.handleLogin({ token: 't1', opName: '甲', mobile: '1' })
+    store.handleLogin({ token: 't2', opName: '乙' })
+    expect(store.user).toEqual({ token: 't2', opName: '乙' })
+    expect(store.token).toBe('t2')
+  })
+
+  it('ignores an absent record', async () => {
+    const store = await freshStore()
+    store.handleLogin(undefined)
+    expect(localStorage.length).toBe(0)
+  })
+
+  it('handleLogout clears local storage whole and leaves session storage', async () => {
+    const store = await freshStore()
+    store.handleLogin({ token: 't1' })
+    for (const key of ['openId', 'oauthUrl', 'cargoInfo', 'orderAirFreight']) localStorage.setItem(key, 'x')
+    sessionStorage.setItem('redirect', '/user')
+    store.handleLogout()
+    expect(localStorage.length).toBe(0)
+    expect(sessionStorage.getItem('redirect')).toBe('/user')
+    expect(store.getLoginUser).toEqual({})
+    expect(store.token).toBe('')
+  })
+
+  it('polls the cart count every 5 s while signed in, once however often it is started', async () => {
+    vi.useFakeTimers()
+    post.mockResolvedValue(4)
+    const store = await freshStore()
+    store.getCartItemCount()
+    store.getCartItemCount()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(post).not.toHaveBeenCalled() // signed out: 0, no request
+    expect(store.cartItemCount).toBe(0)
+
+    store.handleLogin({ token: 't1' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(post.mock.calls[0][0]).toBe('app/store/saCartItem/selectCount')
+    expect(store.cartItemCount).toBe(4)
+
+    // A lost sign-in (401 removed the stored copy): 0 from the next tick, no request.
+    localStorage.removeItem('user')
+    localStorage.removeItem('token')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(store.cartItemCount).toBe(0)
+    expect(store.token).toBe('t1')
+  })
+
+  it('keeps the count when a cart request fails', async () => {
+    vi.useFakeTimers()
+    const store = await freshStore()
+    store.handleLogin({ token: 't1' })
+    post.mockResolvedValueOnce(2).mockRejectedValueOnce(new Error('500'))
+    store.getCartItemCount()
+    await vi.advanceTimersByTimeAsync(5000)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(store.cartItemCount).toBe(2)
+  })
+})

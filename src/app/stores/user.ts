@@ -1,0 +1,94 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { post } from '@/core/http'
+import { createPoll, type Poll } from '@/core/poll'
+import { LOCAL_KEYS } from '@/core/storageKeys'
+import { CART_COUNT_PATH } from '@/app/serverPaths'
+
+/** The signed-in user as every sign-in, registration and profile save returns it. */
+export interface LoginUser {
+  token?: string
+  opName?: string
+  [field: string]: unknown
+}
+
+export const CART_POLL_MS = 5000
+
+function readLocal(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key)
+  } catch {
+    return null
+  }
+}
+
+/** A damaged stored record must not stop the app from starting: start empty instead. */
+export function readStoredUser(): LoginUser {
+  const text = readLocal(LOCAL_KEYS.user)
+  if (!text) return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as LoginUser) : {}
+  } catch {
+    return {}
+  }
+}
+
+export const useUserStore = defineStore('user', () => {
+  const user = ref<LoginUser>(readStoredUser())
+  const token = ref<string>(readLocal(LOCAL_KEYS.token) || '')
+  const cartItemCount = ref(0)
+  let cartPoll: Poll | null = null
+
+  const getLoginUser = computed(() => user.value)
+
+  function setLogin(record: LoginUser | null | undefined) {
+    if (!record) return
+    window.localStorage.setItem(LOCAL_KEYS.user, JSON.stringify(record))
+    window.localStorage.setItem(LOCAL_KEYS.token, String(record.token ?? ''))
+    const nextToken = String(record.token ?? '')
+    // A different token is a different sign-in: the new record replaces the old one,
+    // so a second user never inherits the first one's fields. The same token (a
+    // profile save) merges over what is held.
+    user.value = nextToken !== token.value ? { ...record } : { ...user.value, ...record }
+    token.value = nextToken
+  }
+
+  function setLogout() {
+    window.localStorage.removeItem(LOCAL_KEYS.user)
+    window.localStorage.removeItem(LOCAL_KEYS.token)
+    window.localStorage.clear()
+    user.value = {}
+    token.value = ''
+  }
+
+  function handleLogin(record: LoginUser | null | undefined) {
+    setLogin(record)
+  }
+
+  function handleLogout() {
+    setLogout()
+  }
+
+  function cartTick(): Promise<unknown> | undefined {
+    if (token.value && readLocal(LOCAL_KEYS.user)) {
+      return post<number>(CART_COUNT_PATH).then(
+        (count) => {
+          cartItemCount.value = Number(count) || 0
+        },
+        () => undefined,
+      )
+    }
+    cartItemCount.value = 0
+    return undefined
+  }
+
+  /** The first call starts the cart-count poll for the life of the page; later calls start nothing. */
+  function getCartItemCount(): void {
+    if (cartPoll) return
+    cartPoll = createPoll(CART_POLL_MS, cartTick)
+    cartPoll.start()
+  }
+
+  return { user, token, cartItemCount, getLoginUser, setLogin, setLogout, handleLogin, handleLogout, getCartItemCount }
+})

@@ -1,0 +1,20 @@
+/** Every key the app keeps on the device, in one place. */
+export const LOCAL_KEYS = {
+  token: 'token',
+  user: 'user',
+  openId: 'openId',
+  oauthUrl: 'oauthUrl',
+  cargoInfo: 'cargoInfo',
+  orderAirFreight: 'orderAirFreight',
+  loginMode: 'loginMode',
+} as const
+
+export const SESSION_KEYS = {
+  redirect: 'redirect',
+  query: 'query',
+} as const
+
+/** Kept in the phone app's own storage, which survives restarts. */
+export const RUNTIME_KEYS = {
+  badgeNumber: 'badgeNumber',
+} as const

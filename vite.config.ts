@@ -1,0 +1,82 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxtorem from 'postcss-pxtorem'
+import { fileURLToPath, URL } from 'node:url'
+import type { Plugin } from 'vite'
+
+/**
+ * Background-fetch hints for the code of screens that load on first use, so a
+ * tap on a tab finds its screen already in the cache. The chart library is left
+ * out: only the screens that draw a chart should pay for it.
+ */
+function prefetchLazyScreens(): Plugin {
+  return {
+    name: 'prefetch-lazy-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const tags = []
+        for (const chunk of Object.values(ctx.bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || /echarts|chart/i.test(chunk.name)) continue
+          tags.push({ tag: 'link', attrs: { rel: 'prefetch', href: `./${chunk.fileName}` }, injectTo: 'head' as const })
+        }
+        return tags
+      },
+    },
+  }
+}
+
+// Our own styles are written for a 750 px design width (75 design px per rem);
+// Vant's are written for 375 px, so they convert at 37.5 to keep their size.
+const remRoot = ({ file }: { file?: string }) => (file && /[\\/]node_modules[\\/]vant[\\/]/.test(file) ? 37.5 : 75)
+
+export default defineConfig({
+  // Relative asset addresses: the same build runs from the server's client folder and from the app package.
+  base: './',
+  plugins: [
+    vue(),
+    prefetchLazyScreens(),
+    Components({
+      dts: false,
+      resolvers: [VantResolver()],
+      dirs: [],
+    }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: {
+      plugins: [
+        pxtorem({
+          rootValue: remRoot,
+          unitPrecision: 8,
+          propList: ['*'],
+          minPixelValue: 2,
+          selectorBlackList: [/^html$/],
+        }),
+      ],
+    },
+  },
+  build: {
+    target: 'es2019',
+    cssCodeSplit: true,
+    chunkSizeWarningLimit: 700,
+  },
+  server: {
+    host: 'localhost',
+    port: 5173,
+    strictPort: true,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+    restoreMocks: true,
+    server: { deps: { inline: ['vant'] } },
+  },
+})
