@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/base.css'
 import { setSignInOpener } from '@/core/http'
 import { isOpenWithWechat } from '@/platform/webview'

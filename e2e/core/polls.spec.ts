@@ -1,0 +1,54 @@
+import { expect, test } from '../support/fixtures'
+
+const UNREAD = 'app/message/userMessage/selectUnreadCount'
+
+test.describe('unread-message poll', () => {
+  test('shows the badge from the poll and sends X-Auth-Token as stored', async ({ app, mock, page }) => {
+    const { token } = await app.signIn()
+    await mock.setState({ unreadCount: 7 })
+    await app.open('/home')
+    const badge = page.locator('.app-tabbar [data-tab="3"] .van-badge')
+    await expect(badge).toHaveText('7')
+    const [first] = await mock.requests(UNREAD)
+    expect(first.method).toBe('POST')
+    expect(first.headers['x-auth-token']).toBe(token)
+    expect(first.rawBody).toBe('')
+  })
+
+  test('no request while signed out', async ({ app, mock, page }) => {
+    await app.open('/home')
+    await expect(app.tabBar()).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await mock.requests(UNREAD)).toHaveLength(0)
+  })
+
+  test('no badge for a count of 0', async ({ app, mock, page }) => {
+    await app.signIn()
+    await mock.setState({ unreadCount: 0 })
+    await app.open('/checkFreight')
+    await expect.poll(async () => (await mock.requests(UNREAD)).length).toBeGreaterThan(0)
+    await expect(page.locator('.app-tabbar [data-tab="3"] .van-badge')).toHaveCount(0)
+  })
+
+  test('a 401 from the poll on any screen shows the message, drops the stored sign-in and opens /login', async ({ app, mock, page }) => {
+    await app.signIn()
+    await mock.script({ path: UNREAD, status: 401, body: { exception: '登录已失效，请重新登录' } })
+    await app.open('/checkFreight')
+    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()
+    await expect.poll(() => app.route()).toBe('/login')
+    expect(await app.local('token')).toBeNull()
+    expect(await app.local('user')).toBeNull()
+    // The in-memory sign-in stays: guarded routes still open until the next start.
+    await page.evaluate(() => (location.hash = '#/orderDetail?id=1'))
+    await expect.poll(() => app.route()).toBe('/orderDetail?id=1')
+  })
+
+  test('polls do not overlap: a slow reply holds the next ticks back', async ({ app, mock, page }) => {
+    await app.signIn()
+    await mock.script({ path: 'app/store/saCartItem/selectCount', delayMs: 12000 })
+    await app.open('/home')
+    await page.waitForTimeout(11500)
+    // The first cart tick went out at 5 s and is still running at 10 s.
+    expect(await mock.requests('app/store/saCartItem/selectCount')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,110 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { startMockServer, type MockServer } from '../../mock-server/src/server'
+import { MockControl, type SessionReply } from './mock'
+import { installFakeRuntime, PHONE_APP_UA, WECHAT_UA, type FakeRuntimeOptions } from './fakes/runtime'
+import { installFakeWechat, type FakeWechatOptions } from './fakes/wechat'
+import { E2E_DIST } from './globalSetup'
+
+/** A plain Android phone browser. */
+export const BROWSER_UA =
+  'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
+
+/** Where the app runs: a mobile browser, WeChat's browser, or the phone app's web view. */
+export type Setting = 'browser' | 'wechat' | 'app'
+
+interface Options {
+  setting: Setting
+  runtimeOptions: FakeRuntimeOptions
+  wechatOptions: FakeWechatOptions
+}
+
+/** Drives the app as a user would open it. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly origin: string,
+    readonly mock: MockControl,
+  ) {}
+
+  url(route = '/'): string {
+    return `${this.origin}/kelbrookClient/#${route}`
+  }
+
+  async open(route = '/'): Promise<void> {
+    await this.page.goto(this.url(route))
+  }
+
+  /**
+   * Starts the tab signed in as the demo user: the stored sign-in is in place
+   * before the app's first script runs (once per tab, so a later 401 sticks).
+   */
+  async signIn(): Promise<SessionReply> {
+    const session = await this.mock.session()
+    await this.page.addInitScript((s: SessionReply) => {
+      if (sessionStorage.getItem('e2e:seeded')) return
+      localStorage.setItem('token', s.token)
+      localStorage.setItem('user', JSON.stringify(s.user))
+      sessionStorage.setItem('e2e:seeded', '1')
+    }, session)
+    return session
+  }
+
+  /** The hash route the app shows now, as "/path?query". */
+  async route(): Promise<string> {
+    return this.page.evaluate(() => decodeURIComponent(location.hash.replace(/^#/, '')))
+  }
+
+  local(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key)
+  }
+
+  session(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => sessionStorage.getItem(k), key)
+  }
+
+  toast() {
+    return this.page.locator('.van-toast').filter({ visible: true })
+  }
+
+  tabBar() {
+    return this.page.locator('.app-tabbar')
+  }
+}
+
+export const test = base.extend<Options & { mock: MockControl; app: AppDriver }, { server: MockServer }>({
+  setting: ['browser', { option: true }],
+  runtimeOptions: [{}, { option: true }],
+  wechatOptions: [{}, { option: true }],
+
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startMockServer({ port: 0, staticDir: E2E_DIST })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+
+  userAgent: async ({ setting }, use) => {
+    await use(setting === 'wechat' ? WECHAT_UA : setting === 'app' ? PHONE_APP_UA : BROWSER_UA)
+  },
+
+  page: async ({ page, setting, runtimeOptions, wechatOptions }, use) => {
+    if (setting === 'app') await page.addInitScript(installFakeRuntime, runtimeOptions)
+    if (setting === 'wechat') await page.addInitScript(installFakeWechat, wechatOptions)
+    await use(page)
+  },
+
+  mock: async ({ server }, use) => {
+    const mock = new MockControl(server.origin)
+    await mock.reset()
+    await use(mock)
+  },
+
+  app: async ({ page, server, mock }, use) => {
+    await use(new AppDriver(page, server.origin, mock))
+  },
+})
+
+export { expect }

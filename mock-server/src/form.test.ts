@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { formEncode } from '../../src/core/http/formEncode'
+import { parseForm } from './form'
+import { pageOf } from './paging'
+
+describe('parseForm', () => {
+  it.each([
+    ['empty body', '', {}],
+    ['plain fields', 'a=1&b=two', { a: '1', b: 'two' }],
+    ['list by name[]', 'ids[]=3&ids[]=5', { ids: ['3', '5'] }],
+    ['list with encoded brackets', 'ids%5B%5D=3&ids%5B%5D=5', { ids: ['3', '5'] }],
+    ['nested record', 'a[b]=1', { a: { b: '1' } }],
+    ['record with encoded brackets', 'a%5Bb%5D=1&a%5Bc%5D=2', { a: { b: '1', c: '2' } }],
+    ['list inside a record', 'a[b][]=1&a[b][]=2', { a: { b: ['1', '2'] } }],
+    ['empty value and bare name', 'a=&b', { a: '', b: '' }],
+    ['percent-encoded UTF-8 and "+"', 'name=%E6%BC%94%E7%A4%BA+%E7%94%A8%E6%88%B7&q=a%26b%3Dc', { name: '演示 用户', q: 'a&b=c' }],
+    ['stray "%" kept as sent', 'a=100%&b=%zz', { a: '100%', b: '%zz' }],
+    ['empty pairs skipped', '&&a=1&', { a: '1' }],
+    ['a plain name sent twice keeps both', 'a=1&a=2', { a: ['1', '2'] }],
+  ])('%s', (_name, body, expected) => {
+    expect(parseForm(body)).toEqual(expected)
+  })
+
+  it('ignores names that would reach the object prototype', () => {
+    const form = parseForm('__proto__[polluted]=1&a[__proto__][x]=1&constructor[prototype][y]=1&ok=1')
+    expect(form).toEqual({ a: {}, ok: '1' })
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(Object.prototype).not.toHaveProperty('x')
+  })
+
+  it('reads back what the app client encodes, lists of records included', () => {
+    const fields = {
+      id: 7,
+      flag: false,
+      note: null,
+      skipped: undefined,
+      ids: [3, 5],
+      none: [],
+      cargo: { name: '电子产品', size: { l: 10, w: 2 } },
+      items: [
+        { name: 'A', qty: 1 },
+        { name: 'B', qty: 2 },
+      ],
+    }
+    expect(parseForm(formEncode(fields))).toEqual({
+      id: '7',
+      flag: 'false',
+      note: '',
+      ids: ['3', '5'],
+      cargo: { name: '电子产品', size: { l: '10', w: '2' } },
+      items: [
+        { name: 'A', qty: '1' },
+        { name: 'B', qty: '2' },
+      ],
+    })
+  })
+})
+
+describe('pageOf', () => {
+  const rows = Array.from({ length: 25 }, (_, i) => i + 1)
+
+  it.each([
+    ['defaults to page 1 of 10', {}, { records: rows.slice(0, 10), total: 25, pages: 3, current: 1, size: 10 }],
+    ['the short last page', { pageNumber: '3', pageSize: '10' }, { records: rows.slice(20), total: 25, pages: 3, current: 3, size: 10 }],
+    ['a page past the end is empty', { pageNumber: '4' }, { records: [], total: 25, pages: 3, current: 4, size: 10 }],
+    ['-1 gives every row', { pageSize: '-1' }, { records: rows, total: 25, pages: 1, current: 1, size: -1 }],
+    ['nonsense falls back to the defaults', { pageNumber: 'x', pageSize: '0' }, { records: rows.slice(0, 10), total: 25, pages: 3, current: 1, size: 10 }],
+  ])('%s', (_name, form, expected) => {
+    expect(pageOf(rows, form)).toEqual(expected)
+  })
+})

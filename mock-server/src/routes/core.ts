@@ -1,0 +1,25 @@
+import { coreArea } from '../data/core'
+import { bare, empty, json, requireUser } from '../reply'
+import type { Router } from '../router'
+import { endSession } from '../sessions'
+
+/** Endpoints the app shell calls on every screen: badges, the update check, sign-out. */
+export function register(router: Router): void {
+  router.post('app/message/userMessage/selectUnreadCount', (req) => {
+    requireUser(req)
+    return json(req.db.area(coreArea).unread)
+  })
+
+  router.post('app/store/saCartItem/selectCount', (req) => {
+    requireUser(req)
+    return bare(req.db.area(coreArea).cartCount)
+  })
+
+  // Public: the phone app asks before anyone has signed in.
+  router.post('common/mobileApp/checkUpdate', (req) => json(req.db.area(coreArea).update))
+
+  router.post('common/login/logout', (req) => {
+    endSession(req.db, req.token)
+    return empty()
+  })
+}

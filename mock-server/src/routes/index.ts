@@ -1,0 +1,14 @@
+import type { Router } from '../router'
+import * as core from './core'
+
+/**
+ * Every endpoint area of the mock. A new area adds `routes/<area>.ts` with a
+ * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
+ * listed here.
+ */
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core]
+
+export function registerAll(router: Router): Router {
+  for (const area of areas) area.register(router)
+  return router
+}

@@ -1,0 +1,331 @@
+// @vitest-environment node
+import { request } from 'node:http'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MockControl } from '../../e2e/support/mock'
+import { startMockServer, type MockServer } from './server'
+
+const SERVICE = '/kelbrook-platform-service/'
+const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
+
+let server: MockServer
+let mock: MockControl
+
+beforeAll(async () => {
+  server = await startMockServer({ port: 0 })
+  mock = new MockControl(server.origin)
+})
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+function post(path: string, options: { body?: string; token?: string; headers?: Record<string, string> } = {}) {
+  const headers: Record<string, string> = { 'Content-Type': FORM, ...options.headers }
+  if (options.token !== undefined) headers['X-Auth-Token'] = options.token
+  return fetch(`${server.origin}${SERVICE}${path}`, { method: 'POST', headers, body: options.body ?? '', redirect: 'manual' })
+}
+
+describe('service paths', () => {
+  it.each([
+    ['common/mobileApp/checkUpdate'],
+    ['/common/mobileApp/checkUpdate'],
+    ['//common/mobileApp/checkUpdate'],
+  ])('%s reaches the update check', async (path) => {
+    const reply = await post(path, { body: 'deviceType=android&appid=qz&version=1.3.5&imei=86' })
+    expect(reply.status).toBe(200)
+    expect(await reply.json()).toEqual({ needUpgrade: false })
+  })
+
+  it('answers an unknown endpoint and a wrong method with the failure body', async () => {
+    const unknown = await post('app/nothing/here')
+    expect(unknown.status).toBe(404)
+    expect(await unknown.json()).toEqual({ exception: '接口不存在', className: 'com.brantell.exception.BusiException' })
+    const wrongMethod = await fetch(`${server.origin}${SERVICE}common/mobileApp/checkUpdate`)
+    expect(wrongMethod.status).toBe(405)
+  })
+
+  it('leaves paths outside the service alone', async () => {
+    expect((await fetch(`${server.origin}/common/mobileApp/checkUpdate`, { method: 'POST' })).status).toBe(404)
+    expect(await mock.requests()).toEqual([])
+  })
+})
+
+describe('sign-in', () => {
+  const guarded = ['app/message/userMessage/selectUnreadCount', 'app/store/saCartItem/selectCount']
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'deadbeef'],
+    ['the text "null"', 'null'],
+  ])('answers 401 with %s', async (_name, token) => {
+    for (const path of guarded) {
+      const reply = await post(path, { token })
+      expect(reply.status).toBe(401)
+      expect(await reply.json()).toEqual({ exception: '登录已失效，请重新登录', className: 'com.brantell.exception.BusiException' })
+    }
+  })
+
+  it('answers the signed-in user with the seeded counts', async () => {
+    const { token, user } = await mock.session()
+    expect(user).toMatchObject({ account: 'demo', mobile: '13800138000', opName: '演示用户', token })
+    expect(user).not.toHaveProperty('password')
+
+    const unread = await post(guarded[0], { token })
+    expect(unread.status).toBe(200)
+    const counts = (await unread.json()) as { totalCount: number; userMessageStats: Array<{ moduleCode: string; unreadCount: number }> }
+    expect(counts.totalCount).toBe(12)
+    expect(counts.userMessageStats.map((row) => row.moduleCode)).toEqual(['transportOrder', 'saOrder', 'system', 'news'])
+    expect(counts.userMessageStats.reduce((sum, row) => sum + row.unreadCount, 0)).toBe(12)
+
+    const cart = await post(guarded[1], { token })
+    expect(cart.headers.get('content-type')).toMatch(/^application\/json/)
+    expect(await cart.text()).toBe('3')
+  })
+
+  it('makes a new random token per session and forgets them on reset', async () => {
+    const first = await mock.session()
+    const second = await mock.session('13800138000')
+    expect(first.token).toMatch(/^[0-9a-f]{32,}$/)
+    expect(second.token).not.toBe(first.token)
+    await mock.reset()
+    expect((await post('app/store/saCartItem/selectCount', { token: first.token })).status).toBe(401)
+  })
+
+  it('refuses a session for an account that does not exist', async () => {
+    await expect(mock.session('nobody')).rejects.toThrow(/404/)
+  })
+
+  it('logout answers an empty body without sign-in', async () => {
+    const reply = await post('common/login/logout')
+    expect(reply.status).toBe(200)
+    expect(await reply.text()).toBe('')
+  })
+})
+
+describe('state', () => {
+  it('sets the core values until reset', async () => {
+    const { token } = await mock.session()
+    const update = { needUpgrade: true, mobileAppChangelog: { forceFlag: true, changelog: '修复问题', url: 'https://example.com/app.apk' } }
+    await mock.setState({ cartCount: 0, unreadCount: { system: 4, news: 1 }, update })
+
+    expect(await (await post('app/store/saCartItem/selectCount', { token })).text()).toBe('0')
+    expect(await (await post('app/message/userMessage/selectUnreadCount', { token })).json()).toEqual({
+      totalCount: 5,
+      userMessageStats: [
+        { moduleCode: 'system', unreadCount: 4 },
+        { moduleCode: 'news', unreadCount: 1 },
+      ],
+    })
+    expect(await (await post('common/mobileApp/checkUpdate')).json()).toEqual(update)
+
+    await mock.setState({ unreadCount: 0 })
+    expect(((await (await post('app/message/userMessage/selectUnreadCount', { token })).json()) as { totalCount: number }).totalCount).toBe(0)
+
+    await mock.reset()
+    expect(await (await post('common/mobileApp/checkUpdate')).json()).toEqual({ needUpgrade: false })
+  })
+
+  it.each([
+    [{ cartCount: 'many' }],
+    [{ unreadCount: { system: 'x' } }],
+    [{ update: { changelog: 'no flag' } }],
+  ])('rejects %j', async (state) => {
+    await expect(mock.setState(state as never)).rejects.toThrow(/400/)
+  })
+})
+
+describe('CORS', () => {
+  it.each([
+    ['the dev server', 'http://localhost:5173'],
+    ['a loopback address', 'http://127.0.0.1:4173'],
+  ])('grants %s on preflight and on the reply', async (_name, origin) => {
+    const preflight = await fetch(`${server.origin}${SERVICE}app/store/saCartItem/selectCount`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-auth-token, content-type' },
+    })
+    expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin)
+    expect(preflight.headers.get('access-control-allow-credentials')).toBe('true')
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('X-Auth-Token, Content-Type')
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS')
+
+    // Failures must carry the grant too, or the app could not read their message.
+    const reply = await post('app/store/saCartItem/selectCount', { headers: { Origin: origin } })
+    expect(reply.status).toBe(401)
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin)
+    expect(reply.headers.get('access-control-allow-credentials')).toBe('true')
+  })
+
+  it('grants a page on the host name the mock was reached by (a phone on the LAN)', async () => {
+    // fetch cannot set Host, so this goes out through node:http.
+    const allowOrigin = await new Promise<string | undefined>((resolve, reject) => {
+      const req = request(
+        `${server.origin}${SERVICE}common/login/logout`,
+        { method: 'POST', headers: { Origin: 'http://192.168.1.20:5173', Host: '192.168.1.20:3100' } },
+        (res) => {
+          res.resume()
+          resolve(res.headers['access-control-allow-origin'] as string | undefined)
+        },
+      )
+      req.on('error', reject)
+      req.end()
+    })
+    expect(allowOrigin).toBe('http://192.168.1.20:5173')
+  })
+
+  it.each([['http://evil.example'], ['null']])('grants nothing to %s', async (origin) => {
+    const preflight = await fetch(`${server.origin}${SERVICE}common/login/logout`, { method: 'OPTIONS', headers: { Origin: origin } })
+    expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
+    const reply = await post('common/login/logout', { headers: { Origin: origin } })
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('does not log preflights', async () => {
+    await fetch(`${server.origin}${SERVICE}common/login/logout`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } })
+    expect(await mock.requests()).toEqual([])
+  })
+})
+
+describe('session cookie', () => {
+  it('is issued on first contact and kept while the browser sends it back', async () => {
+    const first = await post('common/login/logout')
+    const cookie = first.headers.get('set-cookie') ?? ''
+    expect(cookie).toMatch(/^JSESSIONID=[0-9a-f]+; Path=\/; HttpOnly; SameSite=Lax$/)
+    const again = await post('common/login/logout', { headers: { Cookie: cookie.split(';')[0] } })
+    expect(again.headers.get('set-cookie')).toBeNull()
+  })
+})
+
+describe('scripting', () => {
+  it('answers with the scripted status and body, then passes through after `times`', async () => {
+    await mock.script({ path: 'common/mobileApp/checkUpdate', status: 500, body: { exception: '服务繁忙' }, times: 2 })
+    for (let i = 0; i < 2; i++) {
+      const reply = await post('common/mobileApp/checkUpdate')
+      expect(reply.status).toBe(500)
+      expect(await reply.json()).toEqual({ exception: '服务繁忙' })
+    }
+    expect((await post('common/mobileApp/checkUpdate')).status).toBe(200)
+  })
+
+  it('keeps answering without `times` until unscripted', async () => {
+    await mock.script({ path: '/app/store/saCartItem/selectCount', body: 42 })
+    for (let i = 0; i < 3; i++) expect(await (await post('app/store/saCartItem/selectCount')).text()).toBe('42')
+    await mock.unscript('app/store/saCartItem/selectCount')
+    expect((await post('app/store/saCartItem/selectCount')).status).toBe(401)
+  })
+
+  it('sends raw text and a 302 without Location', async () => {
+    await mock.script({ path: 'common/mobileApp/checkUpdate', status: 502, bodyText: '<html>Bad Gateway</html>', contentType: 'text/html' })
+    const garbage = await post('common/mobileApp/checkUpdate')
+    expect(garbage.status).toBe(502)
+    expect(garbage.headers.get('content-type')).toBe('text/html')
+    expect(await garbage.text()).toBe('<html>Bad Gateway</html>')
+
+    await mock.script({ path: 'app/store/saCartItem/selectCount', status: 302 })
+    const moved = await post('app/store/saCartItem/selectCount')
+    expect(moved.status).toBe(302)
+    expect(moved.headers.get('location')).toBeNull()
+    expect(await moved.text()).toBe('')
+  })
+
+  it('delays the real handler when only a delay is scripted', async () => {
+    await mock.script({ path: 'common/mobileApp/checkUpdate', delayMs: 150, times: 1 })
+    const started = Date.now()
+    const reply = await post('common/mobileApp/checkUpdate')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect(await reply.json()).toEqual({ needUpgrade: false })
+  })
+
+  it('delays a scripted reply', async () => {
+    await mock.script({ path: 'app/new/endpoint', status: 200, body: { id: '9' }, delayMs: 100 })
+    const started = Date.now()
+    expect(await (await post('app/new/endpoint')).json()).toEqual({ id: '9' })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(90)
+  })
+
+  it('matches the method when the script names one', async () => {
+    await mock.script({ path: 'common/mobileApp/checkUpdate', method: 'GET', status: 200, body: 'from GET' })
+    expect((await post('common/mobileApp/checkUpdate')).status).toBe(200)
+    expect(await (await fetch(`${server.origin}${SERVICE}common/mobileApp/checkUpdate`)).json()).toBe('from GET')
+  })
+
+  it('is cleared by reset', async () => {
+    await mock.script({ path: 'common/mobileApp/checkUpdate', status: 500 })
+    await mock.reset()
+    expect((await post('common/mobileApp/checkUpdate')).status).toBe(200)
+  })
+
+  it.each([
+    [{ status: 500 }],
+    [{ path: 'x', status: 99 }],
+    [{ path: 'x', status: 'oops' }],
+    [{ path: 'x', times: 0 }],
+    [{ path: 'x', delayMs: -1 }],
+    [{ path: 'x', body: {}, bodyText: 'both' }],
+  ])('rejects %j', async (input) => {
+    await expect(mock.script(input as never)).rejects.toThrow(/400/)
+  })
+})
+
+describe('request log', () => {
+  it('records every service call in order, filtered by server path', async () => {
+    const { token } = await mock.session()
+    await post('app/store/saCartItem/selectCount', { token, body: 'ids%5B%5D=3&ids%5B%5D=5&a%5Bb%5D=1' })
+    await post('//common/mobileApp/checkUpdate', { body: 'deviceType=android' })
+    await fetch(`${server.origin}${SERVICE}app/store/saCartItem/selectCount?x=1&y[]=2`, { headers: { Cookie: 'k=v' } })
+
+    const all = await mock.requests()
+    expect(all.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST app/store/saCartItem/selectCount',
+      'POST common/mobileApp/checkUpdate',
+      'GET app/store/saCartItem/selectCount',
+    ])
+    expect(all[0]).toMatchObject({
+      headers: { 'x-auth-token': token, 'content-type': FORM },
+      rawBody: 'ids%5B%5D=3&ids%5B%5D=5&a%5Bb%5D=1',
+      form: { ids: ['3', '5'], a: { b: '1' } },
+    })
+    expect(all[1].headers).not.toHaveProperty('x-auth-token')
+    expect(all[2]).toMatchObject({ query: { x: '1', y: ['2'] }, headers: { cookie: 'k=v' }, rawBody: '', form: {} })
+    expect(all[0].at).toBeLessThanOrEqual(all[2].at)
+
+    expect((await mock.requests('/app/store/saCartItem/selectCount')).length).toBe(2)
+    expect((await mock.requests('kelbrook-platform-service//common/mobileApp/checkUpdate')).length).toBe(1)
+
+    await mock.clearRequests()
+    expect(await mock.requests()).toEqual([])
+  })
+})
+
+describe('control API', () => {
+  it('takes JSON only', async () => {
+    const reply = await fetch(`${server.origin}/__mock/reset`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{}' })
+    expect(reply.status).toBe(415)
+    const garbage = await fetch(`${server.origin}/__mock/script`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' })
+    expect(garbage.status).toBe(400)
+  })
+
+  it('is never reached under the service path', async () => {
+    expect((await post('__mock/reset')).status).toBe(404)
+  })
+})
+
+describe('logging', () => {
+  it('prints method, path and status only, and nothing unless asked', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    const quiet = await startMockServer({ port: 0 })
+    const loud = await startMockServer({ port: 0, log: true })
+    try {
+      for (const origin of [quiet.origin, loud.origin]) {
+        await fetch(`${origin}${SERVICE}app/store/saCartItem/selectCount?token=secret-in-url`, {
+          method: 'POST',
+          headers: { 'Content-Type': FORM, 'X-Auth-Token': 'secret-token' },
+          body: 'password=secret-body',
+        })
+      }
+      expect(info.mock.calls).toEqual([['POST /kelbrook-platform-service/app/store/saCartItem/selectCount 401']])
+    } finally {
+      await quiet.close()
+      await loud.close()
+    }
+  })
+})

@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startMockServer, type MockServer } from './server'
+
+let workDir: string
+let server: MockServer
+
+beforeAll(async () => {
+  // dist/ beside a file that must stay out of reach.
+  workDir = await mkdtemp(path.join(tmpdir(), 'mock-static-'))
+  const dist = path.join(workDir, 'dist')
+  await mkdir(path.join(dist, 'assets'), { recursive: true })
+  await writeFile(path.join(workDir, 'secret.txt'), 'secret')
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+  for (const name of ['app.js', 'app.css', 'logo.svg', 'logo.png', 'data.json', 'icons.woff2']) {
+    await writeFile(path.join(dist, 'assets', name), name)
+  }
+  server = await startMockServer({ port: 0, staticDir: dist })
+})
+
+afterAll(async () => {
+  await server.close()
+  await rm(workDir, { recursive: true, force: true })
+})
+
+/** Sends the path byte for byte; fetch would resolve "..". */
+function rawGet(rawPath: string): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.origin}/`, { path: rawPath }, (res) => {
+      let body = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (body += chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('static files', () => {
+  it('serves index.html at the client root', async () => {
+    const reply = await fetch(`${server.origin}/kelbrookClient/`)
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toBe('text/html;charset=UTF-8')
+    expect(await reply.text()).toContain('id="app"')
+  })
+
+  it.each([
+    ['app.js', 'text/javascript;charset=UTF-8'],
+    ['app.css', 'text/css;charset=UTF-8'],
+    ['logo.svg', 'image/svg+xml'],
+    ['logo.png', 'image/png'],
+    ['data.json', 'application/json;charset=UTF-8'],
+    ['icons.woff2', 'font/woff2'],
+  ])('serves %s as %s', async (name, type) => {
+    const reply = await fetch(`${server.origin}/kelbrookClient/assets/${name}`)
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toBe(type)
+    expect(await reply.text()).toBe(name)
+  })
+
+  it.each([['/'], ['/kelbrookClient']])('redirects %s to the client root', async (from) => {
+    const reply = await fetch(`${server.origin}${from}`, { redirect: 'manual' })
+    expect(reply.status).toBe(302)
+    expect(reply.headers.get('location')).toBe('/kelbrookClient/')
+  })
+
+  it.each([
+    ['/kelbrookClient/../secret.txt'],
+    ['/kelbrookClient/..%2fsecret.txt'],
+    ['/kelbrookClient/%2e%2e/secret.txt'],
+    ['/kelbrookClient/assets/../../secret.txt'],
+    ['/kelbrookClient/%E0%A4%A'],
+    ['/kelbrookClient/assets/'],
+    ['/kelbrookClient/missing.js'],
+  ])('finds nothing at %s', async (rawPath) => {
+    const reply = await rawGet(rawPath)
+    expect(reply.status).toBe(404)
+    expect(reply.body).not.toContain('secret')
+  })
+
+  it('serves the upload placeholder picture', async () => {
+    const reply = await fetch(`${server.origin}/upload/placeholder.svg`)
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await reply.text()).toContain('<svg')
+  })
+})
+
+describe('with the client on a dev server', () => {
+  it.each([
+    ['/', 'http://localhost:5173/'],
+    ['/kelbrookClient', 'http://localhost:5173/'],
+    ['/kelbrookClient/', 'http://localhost:5173/'],
+    ['/kelbrookClient//evil.example/x', 'http://localhost:5173/evil.example/x'],
+  ])('redirects %s to %s', async (from, to) => {
+    const dev = await startMockServer({ port: 0, clientUrl: 'http://localhost:5173' })
+    try {
+      const reply = await fetch(`${dev.origin}${from}`, { redirect: 'manual' })
+      expect(reply.status).toBe(302)
+      expect(reply.headers.get('location')).toBe(to)
+    } finally {
+      await dev.close()
+    }
+  })
+
+  it('refuses an address that is not http(s)', async () => {
+    await expect(startMockServer({ port: 0, clientUrl: 'javascript:alert(1)' })).rejects.toThrow(/http/)
+  })
+})
+
+describe('without a static folder', () => {
+  it('serves no client and does not redirect', async () => {
+    const bare = await startMockServer({ port: 0 })
+    try {
+      expect((await fetch(`${bare.origin}/`, { redirect: 'manual' })).status).toBe(404)
+      expect((await fetch(`${bare.origin}/kelbrookClient/`)).status).toBe(404)
+      expect((await fetch(`${bare.origin}/upload/placeholder.svg`)).status).toBe(200)
+    } finally {
+      await bare.close()
+    }
+  })
+})

@@ -1,0 +1,68 @@
+/* eslint-disable no-console -- a command-line report */
+// Builds the app and prints what the home route costs over the wire (gzip), and
+// the largest chunk that loads later. Fails when a budget is exceeded.
+import { execSync } from 'node:child_process'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const HOME_BUDGET_KB = 150
+const LATER_CHUNK_BUDGET_KB = 60
+const outDir = 'dist'
+
+if (!process.argv.includes('--no-build')) {
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit', env: { ...process.env, VITE_APP_ENV: process.env.VITE_APP_ENV || 'pro' } })
+}
+
+const kb = (bytes) => bytes / 1024
+const gz = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? walk(path) : [relative(outDir, path)]
+  })
+}
+
+const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+// What the page loads for the first screen: entry scripts, module preloads and stylesheets (not prefetch hints).
+const initial = new Set()
+for (const m of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+  const tag = m[0]
+  const rel = /rel="([^"]+)"/.exec(tag)?.[1]
+  const src = /(?:src|href)="\.?\/?([^"]+)"/.exec(tag)?.[1]
+  if (!src || !/\.(js|css)$/.test(src)) continue
+  if (m[1] === 'script' || rel === 'stylesheet' || rel === 'modulepreload') initial.add(src)
+}
+
+const assets = walk(outDir).filter((f) => /\.(js|css)$/.test(f))
+let homeTotal = 0
+console.log('\nHome route (loaded at start):')
+for (const file of [...initial].sort()) {
+  const size = gz(file)
+  homeTotal += size
+  console.log(`  ${file.padEnd(48)} ${kb(size).toFixed(1).padStart(7)} KB`)
+}
+console.log(`  ${'total'.padEnd(48)} ${kb(homeTotal).toFixed(1).padStart(7)} KB   (budget ${HOME_BUDGET_KB} KB)`)
+
+const later = assets
+  .filter((f) => !initial.has(f))
+  .map((f) => ({ file: f, size: gz(f), chart: /echarts|chart/i.test(f) }))
+  .sort((a, b) => b.size - a.size)
+const largest = later.find((c) => !c.chart)
+const chart = later.find((c) => c.chart)
+console.log('\nLoaded later:')
+for (const c of later.slice(0, 8)) console.log(`  ${c.file.padEnd(48)} ${kb(c.size).toFixed(1).padStart(7)} KB${c.chart ? '   (chart library)' : ''}`)
+if (largest) console.log(`  largest non-chart chunk: ${largest.file} ${kb(largest.size).toFixed(1)} KB   (budget ${LATER_CHUNK_BUDGET_KB} KB)`)
+if (chart) console.log(`  chart library chunk: ${chart.file} ${kb(chart.size).toFixed(1)} KB`)
+
+let failed = false
+if (kb(homeTotal) > HOME_BUDGET_KB) {
+  console.error(`\nThe home route is over budget: ${kb(homeTotal).toFixed(1)} KB > ${HOME_BUDGET_KB} KB`)
+  failed = true
+}
+if (largest && kb(largest.size) > LATER_CHUNK_BUDGET_KB) {
+  console.error(`\nA later chunk is over budget: ${largest.file} ${kb(largest.size).toFixed(1)} KB > ${LATER_CHUNK_BUDGET_KB} KB`)
+  failed = true
+}
+process.exit(failed ? 1 : 0)

@@ -1,0 +1,181 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startMockServer, type MockServer } from '../../../mock-server/src/server'
+import { MockControl } from '../../../e2e/support/mock'
+import { createRequestClient, FALLBACK_FAILURE_TEXT, joinUrl, parseReply, RequestError, type RequestClientDeps } from './client'
+import { formEncode } from './formEncode'
+
+let server: MockServer
+let mock: MockControl
+
+beforeAll(async () => {
+  server = await startMockServer({ port: 0 })
+  mock = new MockControl(server.origin)
+})
+afterAll(() => server.close())
+beforeEach(() => mock.reset())
+
+/** A client on the running mock server with observable side effects. */
+function client(token: string | null = null, overrides: Partial<RequestClientDeps> = {}) {
+  const events: string[] = []
+  const deps: RequestClientDeps = {
+    baseUrl: `${server.origin}/kelbrook-platform-service/`,
+    readToken: () => token,
+    clearStoredSignIn: () => events.push('clear'),
+    openSignIn: () => events.push('signIn'),
+    toast: { show: (m) => events.push(`toast:${m}`), closeAll: () => events.push('close') },
+    adapter: 'http',
+    ...overrides,
+  }
+  return { http: createRequestClient(deps), events }
+}
+
+const PATH = 'common/mobileApp/checkUpdate'
+
+describe('form encoding', () => {
+  it.each([
+    [{ ids: [3, 5] }, 'ids%5B%5D=3&ids%5B%5D=5'],
+    [{ ids: [] }, ''],
+    [{ name: null }, 'name='],
+    [{ name: undefined, a: 1 }, 'a=1'],
+    [{ flag: true, off: false, n: 12.5 }, 'flag=true&off=false&n=12.5'],
+    [{ a: { b: 1, c: 'x y' } }, 'a%5Bb%5D=1&a%5Bc%5D=x%20y'],
+    [{ text: '中文&=' }, 'text=%E4%B8%AD%E6%96%87%26%3D'],
+    [{ items: [{ n: 1 }] }, 'items%5B%5D%5Bn%5D=1'],
+  ])('%j → %s', (fields, body) => {
+    expect(formEncode(fields)).toBe(body)
+  })
+
+  it('is what the server receives, with the form content type', async () => {
+    const { http } = client()
+    await http.post(PATH, { ids: [3, 5], name: null, gone: undefined, a: { b: 'c' } })
+    const [request] = await mock.requests(PATH)
+    expect(request.rawBody).toBe('ids%5B%5D=3&ids%5B%5D=5&name=&a%5Bb%5D=c')
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8')
+    expect(request.form).toMatchObject({ ids: ['3', '5'], name: '', a: { b: 'c' } })
+  })
+
+  it('a POST without fields sends an empty body', async () => {
+    const { http } = client()
+    await http.post(PATH)
+    expect((await mock.requests(PATH))[0].rawBody).toBe('')
+  })
+})
+
+describe('sign-in header', () => {
+  it.each([
+    [null, undefined],
+    ['', undefined],
+    ['abc', 'abc'],
+    ['null', 'null'],
+  ])('stored token %j sends X-Auth-Token %j', async (token, header) => {
+    const { http } = client(token)
+    await http.post(PATH)
+    expect((await mock.requests(PATH))[0].headers['x-auth-token']).toBe(header)
+  })
+})
+
+describe('URL join', () => {
+  it.each([
+    ['http://h/s/', 'app/x', 'http://h/s/app/x'],
+    ['http://h/s/', '/app/x', 'http://h/s/app/x'],
+    ['http://h/s', 'app/x', 'http://h/s/app/x'],
+    ['http://h/s/', 'https://other/p', 'https://other/p'],
+  ])('%s + %s → %s', (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url)
+  })
+
+  it('paths with and without a leading "/", and a complete URL with "//", reach one endpoint', async () => {
+    const { http } = client()
+    await http.post(PATH)
+    await http.post(`/${PATH}`)
+    await http.post(`${server.origin}/kelbrook-platform-service//${PATH}`)
+    expect(await mock.requests(PATH)).toHaveLength(3)
+  })
+})
+
+describe('reply values', () => {
+  it.each([
+    ['12', 12],
+    ['true', true],
+    ['"text"', 'text'],
+    ['<form action="x"></form>', '<form action="x"></form>'],
+    ['', ''],
+  ])('body %j is handed over as %j', async (bodyText, value) => {
+    await mock.script({ path: PATH, status: 200, bodyText, contentType: 'text/plain' })
+    const { http, events } = client()
+    await expect(http.post(PATH)).resolves.toEqual(value)
+    expect(events).toEqual([])
+  })
+
+  it('parses records', () => {
+    expect(parseReply('{"a":1}')).toEqual({ a: 1 })
+  })
+})
+
+describe('status table', () => {
+  const err = { exception: '出错了', className: 'com.brantell.exception.BusiException' }
+
+  it.each([
+    [400, err, ['close', 'toast:出错了']],
+    [500, err, ['close', 'toast:出错了']],
+    [403, err, ['close', 'toast:出错了']],
+    [401, err, ['close', 'toast:出错了', 'clear', 'signIn']],
+    [302, err, ['close', 'clear', 'signIn']],
+    [301, err, []],
+    [304, undefined, []],
+    [500, undefined, ['close', `toast:${FALLBACK_FAILURE_TEXT}`]],
+  ])('%i rejects after %j', async (status, body, expected) => {
+    await mock.script({ path: PATH, status, body })
+    const { http, events } = client('t')
+    const failure = await http.post(PATH).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(RequestError)
+    expect((failure as RequestError).response?.status).toBe(status)
+    expect(events).toEqual(expected)
+  })
+
+  it('a garbage failure body shows the fallback text, and the caller still gets the body', async () => {
+    await mock.script({ path: PATH, status: 502, bodyText: '<html>Bad gateway</html>', contentType: 'text/html' })
+    const { http, events } = client()
+    const failure = (await http.post(PATH).catch((e: unknown) => e)) as RequestError
+    expect(failure.response?.data).toBe('<html>Bad gateway</html>')
+    expect(events).toEqual(['close', `toast:${FALLBACK_FAILURE_TEXT}`])
+  })
+
+  it('the 401 of the real server for a stale token drops the sign-in', async () => {
+    const { http, events } = client('stale-token')
+    await expect(http.post('app/message/userMessage/selectUnreadCount')).rejects.toBeInstanceOf(RequestError)
+    expect(events).toEqual(expect.arrayContaining(['clear', 'signIn']))
+  })
+
+  it('a success status other than 200 shows a toast only when it carries a message', async () => {
+    await mock.script({ path: PATH, status: 204, bodyText: '' })
+    const quiet = client()
+    await expect(quiet.http.post(PATH)).resolves.toBe('')
+    expect(quiet.events).toEqual([])
+
+    await mock.script({ path: PATH, status: 201, body: { exception: '已受理', id: 3 } })
+    const loud = client()
+    await expect(loud.http.post(PATH)).resolves.toEqual({ exception: '已受理', id: 3 })
+    expect(loud.events).toEqual(['close', 'toast:已受理'])
+  })
+
+  it('a request without a reply shows nothing, closes a busy toast and rejects', async () => {
+    await mock.script({ path: PATH, delayMs: 500 })
+    const { http, events } = client('t', { timeoutMs: 100 })
+    const failure = (await http.post(PATH).catch((e: unknown) => e)) as RequestError
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure.response).toBeUndefined()
+    expect(events).toEqual(['close'])
+  })
+
+  it('never writes a token or a body to the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
+    await mock.script({ path: PATH, status: 500, body: { exception: 'x' } })
+    const { http } = client('secret-token')
+    await http.post(PATH, { password: 'p@ss' }).catch(() => undefined)
+    const printed = spies.flatMap((s) => s.mock.calls.flat()).map(String).join(' ')
+    expect(printed).not.toContain('secret-token')
+    expect(printed).not.toContain('p@ss')
+  })
+})

@@ -1,0 +1,417 @@
+/**
+ * Fakes of the phone app's runtime and of WeChat's bridge for unit tests.
+ * Test code only: nothing in the app imports this file.
+ *
+ * Every call is recorded as `{ api, args }`, where `args` are the call's
+ * arguments without its callbacks (and without trailing undefined ones), so
+ * tests compare them with plain values. Answers that the real platform gives
+ * later (dialogs, downloads, installs, bridge operations) wait until the test
+ * gives them through the controls.
+ */
+import {
+  DOWNLOAD_COMPLETED,
+  DOWNLOAD_CONNECTED,
+  DOWNLOAD_FAILED,
+  DOWNLOAD_PENDING,
+  DOWNLOAD_RECEIVING,
+  DOWNLOAD_STARTED,
+  RUNTIME_READY_EVENT,
+  type GeoFailure,
+  type HybridRuntime,
+  type PushClientInfo,
+  type RuntimeDownload,
+  type RuntimeHost,
+  type RuntimeNetworkType,
+} from './runtime'
+import type { WechatBridge, WechatResult } from './wechat'
+
+export interface FakeCall {
+  api: string
+  args: unknown[]
+}
+
+function dataArgs(args: unknown[]): unknown[] {
+  const kept = args.filter((a) => typeof a !== 'function')
+  while (kept.length > 0 && kept[kept.length - 1] === undefined) kept.pop()
+  return kept
+}
+
+function takeFirst<T>(list: T[], what: string): T {
+  const item = list.shift()
+  if (item === undefined) throw new Error(`fake: no ${what} is waiting for an answer`)
+  return item
+}
+
+// ---------------------------------------------------------------- runtime
+
+export interface FakeRuntimeOptions {
+  os?: 'Android' | 'iOS' | string
+  osVersion?: string
+  /** The app's version name. */
+  version?: string
+  imei?: string
+  networkType?: RuntimeNetworkType
+  /** Seed of the runtime's own storage. */
+  storage?: Record<string, string>
+  /** A position request fails with this code; it succeeds without one. Answered on a microtask. */
+  geolocationError?: number
+  pushClient?: Partial<PushClientInfo>
+}
+
+export interface FakeDownloadControl {
+  /** The latest download the code created, or null. */
+  current(): RuntimeDownload | null
+  connected(): void
+  receiving(downloadedSize: number, totalSize: number): void
+  /** Ends the download: status 200 completes it (with `filename`), any other fails it. */
+  complete(status?: number, filename?: string): void
+}
+
+export interface FakeRuntime {
+  runtime: HybridRuntime
+  calls: FakeCall[]
+  /** The `args` of every call of one api, in order. */
+  callsOf(api: string): unknown[][]
+  emitPush(event: 'receive' | 'click', message: unknown): void
+  /** Answers the oldest open confirm with the chosen button (0 = confirm). */
+  answerConfirm(buttonIndex: number): void
+  /** Closes the oldest open alert. */
+  closeAlert(): void
+  /** Title of the open busy dialog, or null when none is open. */
+  waitingTitle(): string | null
+  download: FakeDownloadControl
+  /** Answers the pending install: true succeeds, a text fails with that message. */
+  installResult(result: true | string): void
+  setNetworkType(type: RuntimeNetworkType): void
+  /** The runtime's storage as it is now. */
+  storage: Map<string, string>
+}
+
+interface FakeDownloadState {
+  state: number
+  downloadedSize: number
+  totalSize: number
+  filename: string
+  listeners: Array<(download: RuntimeDownload, status: number) => void>
+  onComplete: (download: RuntimeDownload, status: number) => void
+  view: RuntimeDownload
+}
+
+export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime {
+  const calls: FakeCall[] = []
+  const record = (api: string, args: unknown[]) => calls.push({ api, args: dataArgs(args) })
+  const storage = new Map(Object.entries(options.storage ?? {}))
+  const alerts: Array<() => void> = []
+  const confirms: Array<(index: number) => void> = []
+  const installs: Array<{ ok: () => void; fail: (e: { message: string }) => void }> = []
+  const push: Record<'receive' | 'click', Array<(message: unknown) => void>> = { receive: [], click: [] }
+  let networkType: RuntimeNetworkType = options.networkType ?? 'wifi'
+  let waiting: { title: string } | null = null
+  let download: FakeDownloadState | null = null
+
+  const pushClient: PushClientInfo = {
+    id: 'fake-push-id',
+    token: 'fake-push-token',
+    clientid: 'fake-client-id',
+    appid: 'fake-app-id',
+    appkey: 'fake-app-key',
+    ...options.pushClient,
+  }
+
+  const runtime: HybridRuntime = {
+    os: { name: options.os ?? 'Android', version: options.osVersion ?? '12' },
+    app: {
+      version: options.version ?? '1.3.5',
+      install(filePath, onSuccess, onFailure) {
+        record('app.install', [filePath])
+        installs.push({ ok: onSuccess, fail: onFailure })
+      },
+      restart() {
+        record('app.restart', [])
+      },
+    },
+    device: { imei: options.imei ?? '860000000000001' },
+    network: {
+      currentType() {
+        record('network.currentType', [])
+        return networkType
+      },
+    },
+    ui: {
+      toast(message) {
+        record('ui.toast', [message])
+      },
+      alert(message, onClose, title, button) {
+        record('ui.alert', [message, onClose, title, button])
+        alerts.push(onClose)
+      },
+      confirm(message, onChoice, title) {
+        record('ui.confirm', [message, onChoice, title])
+        confirms.push(onChoice)
+      },
+      showWaiting(title) {
+        record('ui.showWaiting', [title])
+        const dialog = { title }
+        waiting = dialog
+        return {
+          setTitle(next) {
+            record('waiting.setTitle', [next])
+            dialog.title = next
+          },
+          close() {
+            record('waiting.close', [])
+            if (waiting === dialog) waiting = null
+          },
+        }
+      },
+    },
+    badge: {
+      set(count) {
+        record('badge.set', [count])
+      },
+    },
+    storage: {
+      getItem(key) {
+        record('storage.getItem', [key])
+        return storage.has(key) ? (storage.get(key) as string) : null
+      },
+      setItem(key, value) {
+        record('storage.setItem', [key, value])
+        storage.set(key, String(value))
+      },
+    },
+    push: {
+      on(event, cb) {
+        record('push.on', [event])
+        push[event].push(cb)
+      },
+      clientInfo() {
+        record('push.clientInfo', [])
+        return { ...pushClient }
+      },
+    },
+    downloader: {
+      create(url, createOptions, onComplete) {
+        record('downloader.create', [url, createOptions])
+        const state: FakeDownloadState = {
+          state: DOWNLOAD_PENDING,
+          downloadedSize: 0,
+          totalSize: 0,
+          filename: '',
+          listeners: [],
+          onComplete,
+          view: {
+            get state() {
+              return state.state
+            },
+            get downloadedSize() {
+              return state.downloadedSize
+            },
+            get totalSize() {
+              return state.totalSize
+            },
+            get filename() {
+              return state.filename
+            },
+            start() {
+              record('download.start', [])
+              change(state, DOWNLOAD_STARTED, 0)
+            },
+            onStateChanged(cb) {
+              state.listeners.push(cb)
+            },
+          },
+        }
+        download = state
+        return state.view
+      },
+    },
+    openUrl(url) {
+      record('openUrl', [url])
+    },
+    geolocation: {
+      getCurrentPosition(onSuccess, onFailure, geoOptions) {
+        record('geolocation.getCurrentPosition', [geoOptions])
+        const code = options.geolocationError
+        queueMicrotask(() => {
+          if (code === undefined) onSuccess({ coords: { latitude: 31.2304, longitude: 121.4737 }, address: { city: '上海市' } })
+          else onFailure({ code, message: `fake geolocation failure ${code}` } satisfies GeoFailure)
+        })
+      },
+    },
+  }
+
+  function change(state: FakeDownloadState, next: number, status: number) {
+    state.state = next
+    for (const listener of [...state.listeners]) listener(state.view, status)
+  }
+
+  function requireDownload(): FakeDownloadState {
+    if (!download) throw new Error('fake: no download was created')
+    return download
+  }
+
+  return {
+    runtime,
+    calls,
+    callsOf: (api) => calls.filter((c) => c.api === api).map((c) => c.args),
+    emitPush(event, message) {
+      for (const cb of [...push[event]]) cb(message)
+    },
+    answerConfirm(buttonIndex) {
+      takeFirst(confirms, 'confirm')(buttonIndex)
+    },
+    closeAlert() {
+      takeFirst(alerts, 'alert')()
+    },
+    waitingTitle: () => (waiting ? waiting.title : null),
+    download: {
+      current: () => (download ? download.view : null),
+      connected() {
+        change(requireDownload(), DOWNLOAD_CONNECTED, 200)
+      },
+      receiving(downloadedSize, totalSize) {
+        const d = requireDownload()
+        d.downloadedSize = downloadedSize
+        d.totalSize = totalSize
+        change(d, DOWNLOAD_RECEIVING, 200)
+      },
+      complete(status = 200, filename = '/storage/emulated/0/app/_doc/update/app-release.apk') {
+        const d = requireDownload()
+        if (status === 200) {
+          d.filename = filename
+          d.downloadedSize = d.totalSize
+          change(d, DOWNLOAD_COMPLETED, status)
+        } else {
+          change(d, DOWNLOAD_FAILED, status)
+        }
+        d.onComplete(d.view, status)
+      },
+    },
+    installResult(result) {
+      const install = takeFirst(installs, 'install')
+      if (result === true) install.ok()
+      else install.fail({ message: result })
+    },
+    setNetworkType(type) {
+      networkType = type
+    },
+    storage,
+  }
+}
+
+/** Puts the fake where the phone app's web view puts its runtime, ready, and announces it. */
+export function installFakeRuntime(fake: FakeRuntime): void {
+  const host = fake.runtime as RuntimeHost
+  host.ready = true
+  window.appRuntime = host
+  document.dispatchEvent(new Event(RUNTIME_READY_EVENT))
+}
+
+export function uninstallFakeRuntime(): void {
+  delete window.appRuntime
+}
+
+// ---------------------------------------------------------------- WeChat bridge
+
+export type FakeWechatOutcome = 'success' | 'fail' | 'cancel'
+
+interface PendingOperation {
+  api: string
+  options: Record<string, unknown>
+}
+
+export interface FakeWechat {
+  bridge: WechatBridge
+  calls: FakeCall[]
+  callsOf(api: string): unknown[][]
+  /** Runs the ready callbacks; later `ready` callbacks run at once. */
+  emitReady(): void
+  /** Runs the error callbacks, as after a rejected configuration. */
+  emitError(errMsg?: string): void
+  /**
+   * Answers the oldest pending call of `api` (chooseImage, uploadImage,
+   * chooseWXPay, openLocation, the two share-data calls). Fields of `result`
+   * are added to the default answer.
+   */
+  answer(api: string, outcome: FakeWechatOutcome, result?: Record<string, unknown>): void
+}
+
+const DEFAULT_RESULTS: Record<string, Record<string, unknown>> = {
+  chooseImage: { localIds: ['wxlocalresource://fake-image-1'] },
+  uploadImage: { serverId: 'fake-media-id-1' },
+}
+
+export function createFakeWechat(): FakeWechat {
+  const calls: FakeCall[] = []
+  const pending: PendingOperation[] = []
+  const readyCallbacks: Array<() => void> = []
+  const errorCallbacks: Array<(res: WechatResult) => void> = []
+  let isReady = false
+
+  const record = (api: string, options: object) => {
+    const data = Object.fromEntries(Object.entries(options).filter(([, v]) => typeof v !== 'function'))
+    calls.push({ api, args: [data] })
+  }
+  const operation = (api: string) => (options: object) => {
+    record(api, options)
+    pending.push({ api, options: options as Record<string, unknown> })
+  }
+
+  const bridge: WechatBridge = {
+    config(options) {
+      record('config', options)
+    },
+    ready(cb) {
+      calls.push({ api: 'ready', args: [] })
+      if (isReady) cb()
+      else readyCallbacks.push(cb)
+    },
+    error(cb) {
+      calls.push({ api: 'error', args: [] })
+      errorCallbacks.push(cb)
+    },
+    updateAppMessageShareData: operation('updateAppMessageShareData'),
+    updateTimelineShareData: operation('updateTimelineShareData'),
+    chooseImage: operation('chooseImage'),
+    uploadImage: operation('uploadImage'),
+    chooseWXPay: operation('chooseWXPay'),
+    openLocation: operation('openLocation'),
+  }
+
+  return {
+    bridge,
+    calls,
+    callsOf: (api) => calls.filter((c) => c.api === api).map((c) => c.args),
+    emitReady() {
+      isReady = true
+      for (const cb of readyCallbacks.splice(0)) cb()
+    },
+    emitError(errMsg = 'config:invalid signature') {
+      for (const cb of [...errorCallbacks]) cb({ errMsg })
+    },
+    answer(api, outcome, result) {
+      const index = pending.findIndex((p) => p.api === api)
+      if (index === -1) throw new Error(`fake: no ${api} call is waiting for an answer`)
+      const [call] = pending.splice(index, 1)
+      const suffix = outcome === 'success' ? 'ok' : outcome
+      const res = {
+        ...(outcome === 'success' ? DEFAULT_RESULTS[api] : {}),
+        errMsg: `${api}:${suffix}`,
+        ...result,
+      }
+      const cb = call.options[outcome]
+      if (typeof cb === 'function') cb(res)
+      const complete = call.options.complete
+      if (typeof complete === 'function') complete(res)
+    },
+  }
+}
+
+export function installFakeWechat(fake: FakeWechat): void {
+  window.wechatBridge = fake.bridge
+}
+
+export function uninstallFakeWechat(): void {
+  delete window.wechatBridge
+}
