@@ -13,9 +13,10 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  outputDir: process.env.E2E_OUTPUT || 'test-results',
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 6 : 4),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },

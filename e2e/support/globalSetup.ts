@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process'
 
 /** Browser tests run against a production build served by the mock server, same origin. */
-export const E2E_DIST = 'e2e/.dist'
+export const E2E_DIST = process.env.E2E_DIST || 'e2e/.dist'
 
 export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD) return

@@ -22,6 +22,23 @@ type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 const soon: Lazy = () => import('@/features/placeholder/PlaceholderPage.vue')
 const notFound: Lazy = () => import('@/features/placeholder/PlaceholderPage.vue')
 
+// Screens by area; each loads on the first visit of its route.
+const LoginPage: Lazy = () => import('@/features/account/LoginPage.vue')
+const RegisterPage: Lazy = () => import('@/features/account/RegisterPage.vue')
+const ForgetPasswordPage: Lazy = () => import('@/features/account/ForgetPasswordPage.vue')
+const WechatBindPage: Lazy = () => import('@/features/account/WechatBindPage.vue')
+const LoginWxAppPage: Lazy = () => import('@/features/account/LoginWxAppPage.vue')
+const LoginQqAppPage: Lazy = () => import('@/features/account/LoginQqAppPage.vue')
+const MallPaySuccessPage: Lazy = () => import('@/features/payment/MallPaySuccessPage.vue')
+const MallPaySuccessAliPage: Lazy = () => import('@/features/payment/MallPaySuccessAliPage.vue')
+const DownloadAppPage: Lazy = () => import('@/features/download/DownloadAppPage.vue')
+const ScanCodePage: Lazy = () => import('@/features/scan/ScanCodePage.vue')
+const MapSearchPage: Lazy = () => import('@/features/map/MapSearchPage.vue')
+const CheckFreightPage: Lazy = () => import('@/features/freight/CheckFreightPage.vue')
+const ShareFreightPage: Lazy = () => import('@/features/freight/ShareFreightPage.vue')
+const FreightDetailPage: Lazy = () => import('@/features/freight/FreightDetailPage.vue')
+const CompareFreightPage: Lazy = () => import('@/features/freight/CompareFreightPage.vue')
+
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
 const signIn = (meta: RouteMeta = {}): RouteMeta => ({ requireAuth: true, showNav: false, ...meta })
@@ -54,16 +71,16 @@ export const routes: RouteRecordRaw[] = [
       // The freight order detail carries the name `orderDetail`; a second route of the
       // same name would silently replace it, so the shop's detail has its own.
       child(P.mall, P.mallOrderDetail, 'mallOrderDetail', open()),
-      child(P.mall, P.mallPaySuccess, 'paySuccess', open()),
-      child(P.mall, P.mallPaySuccessAli, 'paySuccessAli', open()),
+      child(P.mall, P.mallPaySuccess, 'paySuccess', open(), MallPaySuccessPage),
+      child(P.mall, P.mallPaySuccessAli, 'paySuccessAli', open(), MallPaySuccessAliPage),
     ],
   },
-  page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }),
-  page(P.freightDetail, 'freightDetail', open({ footbarActive: 2 })),
-  page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }),
+  page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, CheckFreightPage),
+  page(P.freightDetail, 'freightDetail', open({ footbarActive: 2 }), FreightDetailPage),
+  page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, ShareFreightPage),
   page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 })),
   page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
-  page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 })),
+  page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 }), CompareFreightPage),
   page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2 })),
   page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 })),
   page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 })),
@@ -72,15 +89,15 @@ export const routes: RouteRecordRaw[] = [
   page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2 })),
   page(P.subscriberPaySuccess, 'subscriberPaySuccess', open()),
   page(P.freightPaySuccess, 'freightPaySuccess', open({ footbarActive: 2 })),
-  page(P.wechatBind, undefined, open()),
-  page(P.login, undefined, open()),
-  page(P.loginQqApp, undefined, open()),
-  page(P.loginWxApp, undefined, open()),
-  page(P.register, undefined, open()),
-  page(P.forgetPassword, undefined, open()),
-  page(P.scanCode, undefined, signIn()),
-  page(P.map, undefined, open()),
-  page(P.downloadApp, undefined, open()),
+  page(P.wechatBind, undefined, open(), WechatBindPage),
+  page(P.login, undefined, open(), LoginPage),
+  page(P.loginQqApp, undefined, open(), LoginQqAppPage),
+  page(P.loginWxApp, undefined, open(), LoginWxAppPage),
+  page(P.register, undefined, open(), RegisterPage),
+  page(P.forgetPassword, undefined, open(), ForgetPasswordPage),
+  page(P.scanCode, undefined, signIn(), ScanCodePage),
+  page(P.map, undefined, open(), MapSearchPage),
+  page(P.downloadApp, undefined, open(), DownloadAppPage),
   {
     path: P.credit,
     component: ParentView,
