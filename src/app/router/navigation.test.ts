@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { resolvePath } from './navigation'
 
 describe('relative paths', () => {
@@ -10,5 +10,43 @@ describe('relative paths', () => {
     ['/home', '/user/order', '/home'],
   ])('%s from %s opens %s', (path, current, expected) => {
     expect(resolvePath(path, current)).toBe(expected)
+  })
+})
+
+describe('pushUrl and pushBack on the one router', () => {
+  async function setup() {
+    const { createRouter, createMemoryHistory } = await import('vue-router')
+    const { routes } = await import('./routes')
+    const nav = await import('./navigation')
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    nav.bindNavigation(router)
+    await router.push('/orderDetail?id=1')
+    return { router, nav }
+  }
+
+  it('resolves relative paths, writes texts and numbers into the address and hands records over in memory once', async () => {
+    const { router, nav } = await setup()
+    const invoice = { id: 9, title: '发票' }
+    await nav.pushUrl('user/faInvoiceInfo', { id: 3, invoice, none: null, gone: undefined })
+    expect(router.currentRoute.value.fullPath).toBe('/user/faInvoiceInfo?id=3&none')
+    expect(router.currentRoute.value.fullPath).not.toContain('object')
+    expect(nav.routeRecord('invoice')).toBe(invoice)
+    await nav.pushUrl('/home')
+    expect(nav.routeRecord('invoice')).toBeUndefined()
+  })
+
+  it('pushBack steps back, or replaces with the home page when the history holds one entry', async () => {
+    const { router, nav } = await setup()
+    const webview = await import('@/platform/webview')
+    const length = vi.spyOn(webview, 'historyLength')
+    const back = vi.spyOn(router, 'back').mockImplementation(() => undefined)
+    length.mockReturnValue(3)
+    nav.pushBack()
+    expect(back).toHaveBeenCalledTimes(1)
+    length.mockReturnValue(1)
+    nav.pushBack()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(back).toHaveBeenCalledTimes(1)
   })
 })
