@@ -34,7 +34,13 @@ test.describe('sign-in guard in a mobile browser', () => {
 test.describe("sign-in guard in WeChat's browser", () => {
   test.use({ setting: 'wechat' })
 
-  test('a guarded address opens /wechatBind without a query, and the target is remembered', async ({ app }) => {
+  test('a guarded address opens /wechatBind without a query, and the target is remembered', async ({ app, page }) => {
+    // Authorised before on this device, with an openid no account is bound to: the
+    // binding screen stays put instead of leaving for WeChat's authorisation page.
+    await page.addInitScript(() => {
+      localStorage.setItem('oauthUrl', 'https://open.weixin.example/x')
+      localStorage.setItem('openId', 'oUnbound')
+    })
     await app.open('/orderDetail?id=5')
     await expect.poll(() => app.route()).toBe('/wechatBind')
     expect(await app.session('redirect')).toBe('/orderDetail?id=5')

@@ -271,7 +271,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     send(req, res, pathname, handleControl({ db, scripts, log, reset }, method, route, parseForm(search), body))
   }
 
-  async function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: string) {
+  async function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: string, search: string) {
     if (req.method === 'GET' || req.method === 'HEAD') {
       if (opts.staticDir && (pathname === '/' || pathname === CLIENT_PREFIX.slice(0, -1))) {
         send(req, res, pathname, { status: 302, body: '', headers: { Location: CLIENT_PREFIX } })
@@ -280,7 +280,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       if (clientUrl && (pathname === '/' || pathname === CLIENT_PREFIX.slice(0, -1) || pathname.startsWith(CLIENT_PREFIX))) {
         // The rest of the path is kept; the browser keeps the "#/route" part by itself.
         const rest = pathname.startsWith(CLIENT_PREFIX) ? pathname.slice(CLIENT_PREFIX.length).replace(/^\/+/, '') : ''
-        send(req, res, pathname, { status: 302, body: '', headers: { Location: clientUrl + rest } })
+        send(req, res, pathname, { status: 302, body: '', headers: { Location: clientUrl + rest + (search ? `?${search}` : '') } })
         return
       }
       let file: MockReply | null = null
@@ -299,7 +299,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     let work: Promise<void>
     if (pathname.startsWith(SERVICE_PREFIX)) work = handleService(req, res, pathname, search)
     else if (pathname.startsWith(CONTROL_PREFIX)) work = handleControlCall(req, res, pathname, search)
-    else work = handleStatic(req, res, pathname)
+    else work = handleStatic(req, res, pathname, search)
     work.catch((error: unknown) => {
       console.error('mock server failed on a request:', error)
       if (!res.headersSent) send(req, res, pathname, fail(500, '服务器内部错误'))

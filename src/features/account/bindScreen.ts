@@ -1,0 +1,81 @@
+import { reactive } from 'vue'
+import { showToast } from 'vant'
+import { useUserStore } from '@/app/stores/user'
+import { createOrBind, sendSmsCode, type BindEndpoint } from './api'
+import { useCaptcha } from './captcha'
+import { bindProblem, mobileProblem } from './checks'
+import { pushClientRegistration } from './pushClient'
+import { completeSignIn, createSubmitLock, isLoginUser, showBusy, unusableReply } from './signIn'
+import { CAPTCHA_NAMES, type BindForm } from './types'
+
+export type OpenIdField = 'mpOpenId' | 'wxOpenId' | 'qqOpenId'
+
+export interface BindScreenOptions {
+  openIdField: OpenIdField
+  endpoint: BindEndpoint
+  /** `deviceType` outside the phone app. */
+  deviceTypeOutsideApp: string
+  /** Where to go 500 ms after a successful bind. */
+  afterBind: () => unknown
+  /** Start values; an unset one is left out of the requests. */
+  openId?: string
+  userName?: string
+}
+
+/** State and handlers of a bind screen (`/wechatBind`, `/loginWxApp`, `/loginQqApp`). */
+export function useBindScreen(options: BindScreenOptions) {
+  const store = useUserStore()
+  // Field order is the order of the code request's body.
+  const form = reactive<BindForm>({
+    mobile: '',
+    validateCode: '',
+    [options.openIdField]: options.openId,
+    userName: options.userName,
+    captcha: '',
+    validateType: 'sms',
+    captchaName: CAPTCHA_NAMES.reset,
+  })
+  const captcha = useCaptcha(CAPTCHA_NAMES.reset, form)
+  const lock = createSubmitLock()
+
+  function requestCode() {
+    const problem = mobileProblem(form)
+    if (problem) {
+      showToast(problem)
+      return
+    }
+    captcha.open()
+  }
+
+  const sendCode = () => sendSmsCode(form)
+
+  function submit(): Promise<void> | undefined {
+    const problem = bindProblem(form)
+    if (problem) {
+      showToast(problem)
+      return undefined
+    }
+    return lock.run(async () => {
+      const device = pushClientRegistration(undefined, options.deviceTypeOutsideApp)
+      showBusy()
+      const user = await createOrBind(
+        options.endpoint,
+        {
+          mobile: form.mobile,
+          [options.openIdField]: form[options.openIdField],
+          userName: form.userName,
+          validateCode: form.validateCode,
+        },
+        device,
+      )
+      if (!isLoginUser(user)) {
+        unusableReply()
+        return false
+      }
+      completeSignIn(store, user, '登录成功', options.afterBind)
+      return true
+    })
+  }
+
+  return { form, captcha, busy: lock.busy, requestCode, sendCode, submit }
+}

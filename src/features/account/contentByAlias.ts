@@ -1,0 +1,49 @@
+import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
+import DOMPurify from 'dompurify'
+import { topicByAlias } from './api'
+import type { CoTopic } from './types'
+
+/** Aliases of the texts that the app shows. */
+export const TOPIC_ALIASES = {
+  userInstructions: 'UserInstructions',
+  aboutUs: 'aboutus',
+} as const
+
+/** The content item with this alias, or null when the server has none. */
+export async function fetchTopicByAlias(alias: string): Promise<CoTopic | null> {
+  const reply = await topicByAlias(alias)
+  return reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : null
+}
+
+/**
+ * Server HTML made safe to show: scripts, event handlers, frames and
+ * `javascript:` links are removed, formatting stays.
+ */
+export function sanitizedFragment(html: string): DocumentFragment {
+  return DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+}
+
+export function sanitizedHtml(html: string): string {
+  const box = document.createElement('div')
+  box.appendChild(sanitizedFragment(html))
+  return box.innerHTML
+}
+
+/**
+ * Fetches the text once when the screen is mounted and keeps it while the
+ * screen lives. On failure the request client has shown the server's message
+ * and the text stays empty.
+ */
+export function useTopicByAlias(alias: string): { topic: Ref<CoTopic>; content: ComputedRef<string> } {
+  const topic = ref<CoTopic>({})
+  onMounted(() => {
+    fetchTopicByAlias(alias).then(
+      (found) => {
+        if (found) topic.value = found
+      },
+      () => undefined,
+    )
+  })
+  const content = computed(() => (typeof topic.value.content === 'string' ? topic.value.content : ''))
+  return { topic, content }
+}

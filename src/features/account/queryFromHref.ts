@@ -1,0 +1,33 @@
+import { pageHref } from '@/platform/webview'
+
+const VALUE_END = new Set(['&', ';', '#'])
+
+function decodeValue(raw: string): string {
+  const spaced = raw.replace(/\+/g, ' ')
+  try {
+    return decodeURIComponent(spaced)
+  } catch {
+    // Not valid percent-encoding: the text as it came is the best we have.
+    return spaced
+  }
+}
+
+/**
+ * A parameter of the whole page address, before or after the "#". WeChat's
+ * authorisation puts `code` and `state` before the "#" of our hash routes, so
+ * the router's query does not see them. The first non-empty occurrence from
+ * the left wins; null when there is none.
+ */
+export function queryFromHref(name: string, href: string = pageHref()): string | null {
+  if (!name) return null
+  const key = `${name}=`
+  for (let i = 0; i < href.length; i++) {
+    const mark = href[i]
+    if ((mark !== '?' && mark !== '&') || !href.startsWith(key, i + 1)) continue
+    const start = i + 1 + key.length
+    let end = start
+    while (end < href.length && !VALUE_END.has(href[end])) end++
+    if (end > start) return decodeValue(href.slice(start, end))
+  }
+  return null
+}

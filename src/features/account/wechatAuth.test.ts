@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { decideWechatStart, type WechatStartInput } from './wechatAuth'
+
+const base: WechatStartInput = { inWechat: true, oauthUrl: null, openId: null, code: null, state: null }
+
+describe("what /wechatBind does when it opens", () => {
+  it.each<[string, Partial<WechatStartInput>, ReturnType<typeof decideWechatStart>]>([
+    ['first visit in WeChat: authorise', {}, { kind: 'authorize' }],
+    ['outside WeChat nothing leaves the app, authorised before or not', { inWechat: false }, { kind: 'form' }],
+    ['outside WeChat with oauthUrl', { inWechat: false, oauthUrl: 'https://w', openId: 'o1', code: 'c' }, { kind: 'form' }],
+    ['back from WeChat with a code', { oauthUrl: 'https://w', code: 'c1', state: 's1' }, { kind: 'userInfo', code: 'c1', state: 's1' }],
+    ['a code without state sends an empty state', { oauthUrl: 'https://w', code: 'c1' }, { kind: 'userInfo', code: 'c1', state: '' }],
+    ['a stored openid signs in without asking WeChat', { oauthUrl: 'https://w', openId: 'o1', code: 'c1' }, { kind: 'signIn', openId: 'o1' }],
+    ['started before, no openid, no code: authorise again', { oauthUrl: 'https://w' }, { kind: 'authorize' }],
+    ['back from WeChat refused (state only): no loop', { oauthUrl: 'https://w', state: 's1' }, { kind: 'refused' }],
+    ['an openid without oauthUrl still authorises first', { openId: 'o1' }, { kind: 'authorize' }],
+  ])('%s', (_what, input, expected) => {
+    expect(decideWechatStart({ ...base, ...input })).toEqual(expected)
+  })
+})
