@@ -9,6 +9,7 @@ import { JSON_TYPE, TEXT_TYPE, json, type MockReply } from './reply'
 import { normalisePath } from './router'
 import { createSession, findUser } from './sessions'
 import { DEMO_USER, type LoginUser } from './data/users'
+import { applyPaymentState, type PaymentStateInput } from './data/payment'
 
 export const SERVICE_PREFIX = '/kelbrook-platform-service/'
 export const CONTROL_PREFIX = '/__mock/'
@@ -53,6 +54,8 @@ export interface StateInput {
   unreadCount?: number | Record<string, number>
   cartCount?: number
   update?: UpdateReply
+  /** Pay-status behaviour of the seeded orders: unpaid until that many status reads. */
+  payment?: PaymentStateInput
 }
 
 /** Accepts `app/x`, `/app/x`, `/kelbrook-platform-service//app/x` alike. */
@@ -168,6 +171,8 @@ export function checkState(input: unknown): Checked<StateInput> {
   if (update !== undefined && !(isObject(update) && typeof update.needUpgrade === 'boolean')) {
     return { ok: false, error: 'update must be an object with a boolean needUpgrade' }
   }
+  const { payment } = input
+  if (payment !== undefined && !isObject(payment)) return { ok: false, error: 'payment must be an object' }
   return { ok: true, value: input as StateInput }
 }
 
@@ -177,6 +182,7 @@ function applyState(db: MockDb, state: StateInput): void {
   else if (state.unreadCount) core.unread = unreadFromKinds(state.unreadCount)
   if (state.cartCount !== undefined) core.cartCount = state.cartCount
   if (state.update) core.update = state.update
+  if (state.payment) applyPaymentState(db, state.payment)
 }
 
 const problem = (status: number, error: string): MockReply => json({ error }, status)

@@ -67,6 +67,11 @@ export const settings = {
   chatEntId: import.meta.env.VITE_CHAT_ENT_ID ?? '',
   mapKeySearch: import.meta.env.VITE_MAP_KEY_SEARCH ?? '',
   mapKeyOrder: import.meta.env.VITE_MAP_KEY_ORDER ?? '',
+  /** The embedded map's script (loaded only from https). */
+  mapScriptUrl: (import.meta.env.VITE_MAP_SCRIPT_URL ?? '').trim(),
+  /** The app's store pages, offered outside the phone app. */
+  iosStoreUrl: (import.meta.env.VITE_IOS_STORE_URL ?? '').trim(),
+  androidStoreUrl: (import.meta.env.VITE_ANDROID_STORE_URL ?? '').trim(),
 }
 
 const text = (path: string | null | undefined) => (path == null ? '' : String(path))

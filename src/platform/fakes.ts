@@ -22,6 +22,12 @@ import {
   type RuntimeDownload,
   type RuntimeHost,
   type RuntimeNetworkType,
+  type RuntimeBarcodeFormat,
+  type RuntimeBarcodeView,
+  type RuntimePayChannel,
+  type RuntimePayError,
+  type RuntimeShareMessage,
+  type RuntimeShareService,
 } from './runtime'
 import type { WechatBridge, WechatResult } from './wechat'
 
@@ -56,6 +62,25 @@ export interface FakeRuntimeOptions {
   /** A position request fails with this code; it succeeds without one. Answered on a microtask. */
   geolocationError?: number
   pushClient?: Partial<PushClientInfo>
+  /**
+   * The payment channels the runtime lists (each ready unless `serviceReady` is
+   * false); `null` leaves the `payment` member out. Default: `alipay` and `wxpay`.
+   */
+  payChannels?: Array<{ id: string; serviceReady?: boolean }> | null
+  /** Listing the payment channels fails with this message. */
+  payChannelsError?: string
+  /** The share services the runtime lists; `null` leaves the `share` member out. Default: weixin (authorised), qq, sinaweibo. */
+  shareServices?: Array<{ id: string; authenticated?: boolean }> | null
+  /** Listing the share services fails with this message. */
+  shareServicesError?: string
+  /** Sending a share message fails with this message (it succeeds without one). */
+  shareSendError?: string
+  /** `apps.launch` fails with this message; it succeeds without one. */
+  launchError?: string
+  /** What `apps.openAndroidView` answers; default true. */
+  androidView?: boolean
+  /** `barcode.create` throws this message; `null` leaves the `barcode` member out. */
+  barcodeError?: string | null
 }
 
 export interface FakeDownloadControl {
@@ -85,6 +110,24 @@ export interface FakeRuntime {
   setNetworkType(type: RuntimeNetworkType): void
   /** The runtime's storage as it is now. */
   storage: Map<string, string>
+  /** Answers the oldest pending pay request: true succeeds, a number fails with that code. */
+  payResult(result: true | number): void
+  /** Pay requests still waiting for an answer. */
+  pendingPayments(): number
+  /** Answers the oldest pending share authorisation: true succeeds (and marks the service), a text fails. */
+  authorizeResult(result: true | string): void
+  pendingAuthorizations(): number
+  /** The scan view the code created last, or null. */
+  barcodeView(): FakeBarcodeState | null
+  /** The scan view reads a code (only while it is scanning, as the real one). */
+  scanMarked(format: RuntimeBarcodeFormat | string, code: string): void
+  scanError(message: string): void
+}
+
+export interface FakeBarcodeState {
+  elementId: string
+  scanning: boolean
+  closed: boolean
 }
 
 interface FakeDownloadState {
@@ -108,6 +151,44 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
   let networkType: RuntimeNetworkType = options.networkType ?? 'wifi'
   let waiting: { title: string } | null = null
   let download: FakeDownloadState | null = null
+  const payments: Array<{ ok: (result: unknown) => void; fail: (e: RuntimePayError) => void }> = []
+  const authorizations: Array<{ service: RuntimeShareService; ok: () => void; fail: (e: { message: string }) => void }> = []
+  let barcode: { state: FakeBarcodeState; marked: Array<(format: string, code: string) => void>; errors: Array<(e: { message: string }) => void> } | null =
+    null
+
+  const payChannels: RuntimePayChannel[] = (options.payChannels === undefined ? [{ id: 'alipay' }, { id: 'wxpay' }] : (options.payChannels ?? [])).map(
+    (c) => {
+      const channel = {
+        id: c.id,
+        serviceReady: c.serviceReady !== false,
+        installService() {
+          record('payment.installService', [c.id])
+        },
+      }
+      return channel
+    },
+  )
+
+  const shareServices: RuntimeShareService[] = (
+    options.shareServices === undefined
+      ? [{ id: 'weixin', authenticated: true }, { id: 'qq' }, { id: 'sinaweibo' }]
+      : (options.shareServices ?? [])
+  ).map((s) => {
+    const service: RuntimeShareService = {
+      id: s.id,
+      authenticated: s.authenticated === true,
+      authorize(onSuccess, onFailure) {
+        record('share.authorize', [s.id])
+        authorizations.push({ service, ok: onSuccess, fail: onFailure })
+      },
+      send(message: RuntimeShareMessage, onSuccess, onFailure) {
+        record('share.send', [s.id, structuredClone(message)])
+        const error = options.shareSendError
+        queueMicrotask(() => (error === undefined ? onSuccess() : onFailure({ message: error })))
+      },
+    }
+    return service
+  })
 
   const pushClient: PushClientInfo = {
     id: 'fake-push-id',
@@ -229,6 +310,78 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     openUrl(url) {
       record('openUrl', [url])
     },
+    ...(options.payChannels === null
+      ? {}
+      : {
+          payment: {
+            getChannels(onSuccess, onFailure) {
+              record('payment.getChannels', [])
+              const error = options.payChannelsError
+              queueMicrotask(() => (error === undefined ? onSuccess([...payChannels]) : onFailure({ message: error })))
+            },
+            request(channel, orderInfo, onSuccess, onFailure) {
+              record('payment.request', [channel.id, orderInfo])
+              payments.push({ ok: onSuccess, fail: onFailure })
+            },
+          },
+        }),
+    ...(options.shareServices === null
+      ? {}
+      : {
+          share: {
+            getServices(onSuccess, onFailure) {
+              record('share.getServices', [])
+              const error = options.shareServicesError
+              queueMicrotask(() => (error === undefined ? onSuccess([...shareServices]) : onFailure({ message: error })))
+            },
+          },
+        }),
+    apps: {
+      launch(address, onFailure) {
+        record('apps.launch', [address])
+        const error = options.launchError
+        if (error !== undefined) queueMicrotask(() => onFailure({ message: error }))
+      },
+      openAndroidView(url) {
+        record('apps.openAndroidView', [url])
+        return options.androidView !== false
+      },
+    },
+    ...(options.barcodeError === null
+      ? {}
+      : {
+          barcode: {
+            create(elementId, formats, styles) {
+              record('barcode.create', [elementId, formats, styles])
+              if (typeof options.barcodeError === 'string') throw new Error(options.barcodeError)
+              const state: FakeBarcodeState = { elementId, scanning: false, closed: false }
+              const current = { state, marked: [] as Array<(format: string, code: string) => void>, errors: [] as Array<(e: { message: string }) => void> }
+              barcode = current
+              const view: RuntimeBarcodeView = {
+                onMarked(cb) {
+                  current.marked.push(cb)
+                },
+                onError(cb) {
+                  current.errors.push(cb)
+                },
+                start(startOptions) {
+                  record('barcode.start', [startOptions])
+                  state.scanning = true
+                },
+                cancel() {
+                  record('barcode.cancel', [])
+                  state.scanning = false
+                },
+                close() {
+                  record('barcode.close', [])
+                  state.scanning = false
+                  state.closed = true
+                },
+              }
+              return view
+            },
+          },
+        }),
     geolocation: {
       getCurrentPosition(onSuccess, onFailure, geoOptions) {
         record('geolocation.getCurrentPosition', [geoOptions])
@@ -297,6 +450,33 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
       networkType = type
     },
     storage,
+    payResult(result) {
+      const payment = takeFirst(payments, 'pay request')
+      if (result === true) payment.ok({})
+      else payment.fail({ code: result, message: `fake payment failure ${result}` })
+    },
+    pendingPayments: () => payments.length,
+    authorizeResult(result) {
+      const authorization = takeFirst(authorizations, 'share authorisation')
+      if (result === true) {
+        authorization.service.authenticated = true
+        authorization.ok()
+      } else {
+        authorization.fail({ message: result })
+      }
+    },
+    pendingAuthorizations: () => authorizations.length,
+    barcodeView: () => (barcode ? barcode.state : null),
+    scanMarked(format, code) {
+      if (!barcode || !barcode.state.scanning) return
+      // A real scanner stops after a read until it is started again.
+      barcode.state.scanning = false
+      for (const cb of [...barcode.marked]) cb(format, code)
+    },
+    scanError(message) {
+      if (!barcode) return
+      for (const cb of [...barcode.errors]) cb({ message })
+    },
   }
 }
 

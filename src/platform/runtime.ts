@@ -102,11 +102,105 @@ export interface HybridRuntime {
       options: { provider: 'baidu'; geocode: boolean },
     ): void
   }
-  // Services that later screens need are added here as optional members, so a
-  // runtime without them still satisfies this type and callers check first:
-  // payment (`payment?: { getChannels(...) }`), share services, the barcode
-  // scan view, camera and gallery, image compression, the uploader, opening a
-  // downloaded file, launching another app (`openApp?`) and Android intents.
+  /** Payment channels; absent in a shell without native payment. */
+  payment?: RuntimePayment
+  /** Share services of other apps (WeChat, QQ, Weibo). */
+  share?: {
+    getServices(onSuccess: (services: RuntimeShareService[]) => void, onFailure: (e: { message: string }) => void): void
+  }
+  /** Other apps on the phone. */
+  apps?: {
+    /** Starts the app that handles `address` (an app URI); `onFailure` when none does. */
+    launch(address: string, onFailure: (e: { message: string }) => void): void
+    /** Android only: hands `url` to the system's view intent; false where that is not possible. */
+    openAndroidView(url: string): boolean
+  }
+  /** The native barcode scanner, drawn over a page element. */
+  barcode?: RuntimeBarcode
+  // Services that later screens need are added here as optional members too, so
+  // a runtime without them still satisfies this type and callers check first:
+  // camera and gallery, image compression, the uploader, opening a downloaded file.
+}
+
+/** A payment channel of the runtime: `alipay` or `wxpay`. */
+export interface RuntimePayChannel {
+  id: string
+  description?: string
+  /** False while the provider's service (its app or plug-in) is not installed on the phone. */
+  readonly serviceReady: boolean
+  /** Asks the phone to install the provider's service; the user pays afterwards. */
+  installService(): void
+}
+
+/** Why a native payment failed: the provider's or the runtime's code. */
+export interface RuntimePayError {
+  code: number
+  message: string
+}
+
+export interface RuntimePayment {
+  getChannels(onSuccess: (channels: RuntimePayChannel[]) => void, onFailure: (e: { message: string }) => void): void
+  /**
+   * Opens the provider's payment for the server's order information (Alipay: the
+   * order string; WeChat Pay: the `orderInfo` record) and answers once the user
+   * has finished.
+   */
+  request(
+    channel: RuntimePayChannel,
+    orderInfo: unknown,
+    onSuccess: (result: unknown) => void,
+    onFailure: (e: RuntimePayError) => void,
+  ): void
+}
+
+/** The web-link card that a share service sends. */
+export interface RuntimeShareMessage {
+  type?: 'web'
+  thumbs: string[]
+  href: string
+  title: string
+  content: string
+  extra?: { scene: 'WXSceneSession' | 'WXSceneTimeline' }
+}
+
+export interface RuntimeShareService {
+  /** `weixin`, `qq`, `sinaweibo`, ... */
+  id: string
+  /** True once the user has let the app share through this service. */
+  authenticated: boolean
+  authorize(onSuccess: () => void, onFailure: (e: { message: string }) => void): void
+  send(message: RuntimeShareMessage, onSuccess: () => void, onFailure: (e: { message: string }) => void): void
+}
+
+/** Code formats the scanner reads; without a filter it reads these three. */
+export type RuntimeBarcodeFormat = 'QR' | 'EAN13' | 'EAN8'
+
+export interface RuntimeBarcodeStyles {
+  /** Colour of the frame around the scan window. */
+  frameColor?: string
+  /** Colour of the moving scan bar. */
+  scanbarColor?: string
+  /** Background behind the camera picture; empty for none. */
+  background?: string
+}
+
+export interface RuntimeBarcodeView {
+  /** A code was read: its format and its text. Scanning stops after each read until `start` runs again. */
+  onMarked(cb: (format: RuntimeBarcodeFormat | string, code: string) => void): void
+  onError(cb: (e: { code?: number; message: string }) => void): void
+  start(options?: { flash?: boolean }): void
+  /** Stops scanning; the view stays. */
+  cancel(): void
+  /** Removes the view from over the page. */
+  close(): void
+}
+
+export interface RuntimeBarcode {
+  /**
+   * Places a scan view over the page element with id `elementId`; `formats` null
+   * reads the default formats. Throws when the view cannot be made.
+   */
+  create(elementId: string, formats: RuntimeBarcodeFormat[] | null, styles: RuntimeBarcodeStyles): RuntimeBarcodeView
 }
 
 /** The global object as the phone app's web view exposes it. */

@@ -35,6 +35,42 @@ export interface FakeRuntimeOptions {
   storage?: Record<string, string>
   /** Default 50 ms. */
   readyDelayMs?: number
+  /**
+   * Payment channels. Default: `alipay` and `wxpay`, both with their service
+   * ready, every pay request succeeding 20 ms after it is made. `results` sets a
+   * channel's answer: 'success', or an error code it fails with; 'wait' keeps the
+   * request open for `answerPayment`. Installing a service makes it ready.
+   * `false` leaves the runtime without a `payment` member.
+   */
+  payment?: FakePaymentOptions | false
+  /**
+   * Share services. Default: `weixin` authorised, `qq` and `sinaweibo` not yet;
+   * authorisations succeed (and mark the service) unless `authorizeError` names
+   * the service. `false` leaves the runtime without a `share` member.
+   */
+  share?: FakeShareOptions | false
+  /** `apps.launch` fails with `launchError`; `openAndroidView` answers `androidView` (default true). */
+  apps?: { launchError?: string; androidView?: boolean }
+  /** `barcode.create` throws `createError`; `false` leaves the runtime without a `barcode` member. */
+  barcode?: { createError?: string } | false
+}
+
+export interface FakePaymentOptions {
+  channels?: Array<{ id: string; serviceReady?: boolean }>
+  /** Listing the channels fails with this message. */
+  listError?: string
+  /** Delay of the channel list, default 20 ms. */
+  listDelayMs?: number
+  results?: Record<string, 'success' | 'wait' | number>
+}
+
+export interface FakeShareOptions {
+  services?: Array<{ id: string; authenticated?: boolean }>
+  listError?: string
+  /** Service id → message its authorisation fails with. */
+  authorizeError?: Record<string, string>
+  /** Every send fails with this message. */
+  sendError?: string
 }
 
 export interface FakeRuntimeCall {
@@ -65,6 +101,14 @@ export interface FakeRuntimeControls {
   downloadConnected(): void
   downloadReceiving(downloadedSize: number, totalSize: number): void
   downloadComplete(status: number): void
+  /** Answers the oldest pay request kept open by a 'wait' result: 'success' or an error code. */
+  answerPayment(result: 'success' | number): void
+  pendingPayments(): number
+  /** The last scan view: where it is, whether it scans, whether it was closed; null before one is made. */
+  barcodeState(): { elementId: string; scanning: boolean; closed: boolean } | null
+  /** The scan view reads a code (ignored unless it is scanning; a read stops the scanning). */
+  scanMarked(format: string, code: string): void
+  scanError(message: string): void
 }
 
 declare global {
@@ -105,6 +149,8 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): void {
   let geolocationError: number | null = typeof opts.geolocationError === 'number' ? opts.geolocationError : null
   let waiting: { title: string } | null = null
   let download: Download | null = null
+  const payments: Array<{ ok: Callback; fail: Callback }> = []
+  let scanView: { state: { elementId: string; scanning: boolean; closed: boolean }; marked: Callback[]; errors: Callback[] } | null = null
 
   const jsonSafe = (value: unknown): unknown => {
     if (value === undefined) return null
@@ -197,8 +243,137 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): void {
     return download
   }
 
+  const payOpts = opts.payment === false ? null : opts.payment || {}
+  const payChannels = (payOpts && payOpts.channels ? payOpts.channels : [{ id: 'alipay' }, { id: 'wxpay' }]).map((c) => {
+    const channel = {
+      id: c.id,
+      serviceReady: c.serviceReady !== false,
+      installService() {
+        record('payment.installService', [c.id])
+        channel.serviceReady = true
+      },
+    }
+    return channel
+  })
+  const payment = payOpts
+    ? {
+        getChannels(onSuccess: Callback, onFailure: Callback) {
+          record('payment.getChannels', [])
+          later(typeof payOpts.listDelayMs === 'number' ? payOpts.listDelayMs : 20, () => {
+            if (payOpts.listError) onFailure({ message: payOpts.listError })
+            else onSuccess(payChannels.slice())
+          })
+        },
+        request(channel: { id: string }, orderInfo: unknown, onSuccess: Callback, onFailure: Callback) {
+          record('payment.request', [channel && channel.id, orderInfo])
+          const ok = typeof onSuccess === 'function' ? onSuccess : () => {}
+          const fail = typeof onFailure === 'function' ? onFailure : () => {}
+          const result = payOpts.results && channel ? payOpts.results[channel.id] : undefined
+          if (result === 'wait') {
+            payments.push({ ok, fail })
+            return
+          }
+          later(20, () => {
+            if (typeof result === 'number') fail({ code: result, message: 'fake payment failure ' + result })
+            else ok({})
+          })
+        },
+      }
+    : undefined
+
+  const shareOpts = opts.share === false ? null : opts.share || {}
+  const shareServices = (
+    shareOpts && shareOpts.services ? shareOpts.services : [{ id: 'weixin', authenticated: true }, { id: 'qq' }, { id: 'sinaweibo' }]
+  ).map((s) => {
+    const service = {
+      id: s.id,
+      authenticated: s.authenticated === true,
+      authorize(onSuccess: Callback, onFailure: Callback) {
+        record('share.authorize', [s.id])
+        const error = shareOpts && shareOpts.authorizeError ? shareOpts.authorizeError[s.id] : undefined
+        later(20, () => {
+          if (error) {
+            if (typeof onFailure === 'function') onFailure({ message: error })
+          } else {
+            service.authenticated = true
+            if (typeof onSuccess === 'function') onSuccess()
+          }
+        })
+      },
+      send(message: unknown, onSuccess: Callback, onFailure: Callback) {
+        record('share.send', [s.id, message])
+        const error = shareOpts ? shareOpts.sendError : undefined
+        later(20, () => {
+          if (error) {
+            if (typeof onFailure === 'function') onFailure({ message: error })
+          } else if (typeof onSuccess === 'function') onSuccess()
+        })
+      },
+    }
+    return service
+  })
+  const share = shareOpts
+    ? {
+        getServices(onSuccess: Callback, onFailure: Callback) {
+          record('share.getServices', [])
+          later(20, () => {
+            if (shareOpts.listError) onFailure({ message: shareOpts.listError })
+            else onSuccess(shareServices.slice())
+          })
+        },
+      }
+    : undefined
+
+  const appsOpts = opts.apps || {}
+  const barcodeOpts = opts.barcode === false ? null : opts.barcode || {}
+  const barcode = barcodeOpts
+    ? {
+        create(elementId: string, formats: unknown, styles: unknown) {
+          record('barcode.create', [elementId, formats, styles])
+          if (barcodeOpts.createError) throw new Error(barcodeOpts.createError)
+          const view = { state: { elementId, scanning: false, closed: false }, marked: [] as Callback[], errors: [] as Callback[] }
+          scanView = view
+          return {
+            onMarked(cb: Callback) {
+              if (typeof cb === 'function') view.marked.push(cb)
+            },
+            onError(cb: Callback) {
+              if (typeof cb === 'function') view.errors.push(cb)
+            },
+            start(startOptions: unknown) {
+              record('barcode.start', [startOptions])
+              view.state.scanning = true
+            },
+            cancel() {
+              record('barcode.cancel', [])
+              view.state.scanning = false
+            },
+            close() {
+              record('barcode.close', [])
+              view.state.scanning = false
+              view.state.closed = true
+            },
+          }
+        },
+      }
+    : undefined
+
   const runtime = {
     ready: false,
+    payment,
+    share,
+    barcode,
+    apps: {
+      launch(address: string, onFailure: Callback) {
+        record('apps.launch', [address])
+        const error = appsOpts.launchError
+        if (error) later(20, () => typeof onFailure === 'function' && onFailure({ message: error }))
+      },
+      openAndroidView(url: string) {
+        record('apps.openAndroidView', [url])
+        return appsOpts.androidView !== false
+      },
+    },
     os: { name: opts.os || 'Android', version: opts.osVersion || '12' },
     app: {
       version: opts.version || '1.3.5',
@@ -368,6 +543,25 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): void {
     },
     downloadComplete(status) {
       completeDownload(currentDownload(), status)
+    },
+    answerPayment(result) {
+      const open = payments.shift()
+      if (!open) throw new Error('fake runtime: no pay request is waiting')
+      if (typeof result === 'number') open.fail({ code: result, message: 'fake payment failure ' + result })
+      else open.ok({})
+    },
+    pendingPayments: () => payments.length,
+    barcodeState: () => (scanView ? Object.assign({}, scanView.state) : null),
+    scanMarked(format, code) {
+      const view = scanView
+      if (!view || !view.state.scanning) return
+      view.state.scanning = false
+      for (const cb of view.marked.slice()) cb(format, code)
+    },
+    scanError(message) {
+      const view = scanView
+      if (!view) return
+      for (const cb of view.errors.slice()) cb({ message })
     },
   }
 

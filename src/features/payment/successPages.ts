@@ -1,0 +1,26 @@
+import type { LocationQueryValue, RouteLocationRaw } from 'vue-router'
+import { PATHS } from '@/app/router/paths'
+import { GLOBAL } from '@/core/constants'
+
+/** One query value as text: the first of a repeated one; '' when absent. */
+export function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string {
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' ? first : ''
+}
+
+/** "查看订单" of `/mall/paySuccess`: the logistics-mall list for `mall`, the direct-from-origin list for anything else. */
+export function paySuccessOrdersTarget(moduleCode: string): RouteLocationRaw {
+  return moduleCode === GLOBAL.moduleCode.mall ? { path: PATHS.userMallOrder } : { path: PATHS.userDirectlyOrder }
+}
+
+/** "查看订单" of `/mall/paySuccessAli`: the shop's order list of that storefront. */
+export function paySuccessAliOrdersTarget(moduleCode: string): RouteLocationRaw {
+  return { path: PATHS.userMallOrder, query: { moduleCode } }
+}
+
+/** The storefront in a `findByTradeNo` reply, or null when the reply names none. */
+export function storefrontOfTrade(reply: unknown): string | null {
+  if (!reply || typeof reply !== 'object') return null
+  const moduleCode = (reply as { moduleCode?: unknown }).moduleCode
+  return typeof moduleCode === 'string' && moduleCode !== '' ? moduleCode : null
+}
