@@ -9,9 +9,9 @@ test.describe('sign-in guard in a mobile browser', () => {
     await expect(app.tabBar()).toBeHidden()
   })
 
-  test('an open route opens for a signed-out user and is remembered too', async ({ app, page }) => {
+  test('an open route opens for a signed-out user and is remembered too', async ({ app }) => {
     await app.open('/checkFreight')
-    await expect(page.getByText('功能正在建设中，敬请期待...')).toBeVisible()
+    await expect(app.tabBar()).toBeVisible()
     expect(await app.route()).toBe('/checkFreight')
     expect(await app.session('redirect')).toBe('/checkFreight')
   })
