@@ -179,11 +179,11 @@ export function register(router: Router): void {
     return json({ ...page, records: page.records.map(publicRate) })
   })
 
+  // The rates of the ids in their order, whatever their cargo type; unknown ids are left out.
   router.post('common/app/home/airfreight/selectByIds', (req) => {
-    const productType = textOf(req.form.productType)
     const rows = listOf(req.form.ids)
       .map((id) => findRate(req, id))
-      .filter((r): r is MockRate => r !== undefined && (!productType || r.productType === productType))
+      .filter((r): r is MockRate => r !== undefined)
     return json(rows.map(publicRate))
   })
 

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test'
+import type { AppDriver } from '../support/fixtures'
+import type { MockControl } from '../support/mock'
+
+export const LIST_PATH = 'common/app/home/airfreight/selectByPageForHomeDisplay'
+
+/** The page-request bodies of the rate list so far. */
+export async function listRequests(mock: MockControl) {
+  return (await mock.requests(LIST_PATH)).map((r) => r.form)
+}
+
+export const cards = (page: Page) => page.locator('.check-freight-list [data-rate-id]')
+export const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.rateId))
+
+/** Scrolls to the end of the page, as a user reaching the end of the list. */
+export async function scrollToEnd(page: Page) {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+}
+
+/** Scrolls until the list shows its end line. */
+export async function pageToTheEnd(page: Page, endText = '没有更多了') {
+  const end = page.locator('.van-list__finished-text', { hasText: endText })
+  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+    await scrollToEnd(page)
+    await page.waitForTimeout(250)
+  }
+}
+
+/** A finger pulling the page down from `fromY` by `distance` px (touch events through the browser's input). */
+export async function pullDown(page: Page, fromY = 220, distance = 200) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 180, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + (distance * step) / 10) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Opens the search tab and waits for its first page. */
+export async function openSearchTab(app: AppDriver, route = '/checkFreight') {
+  await app.open(route)
+  await app.page.locator('.check-freight-list [data-rate-id]').first().waitFor()
+}

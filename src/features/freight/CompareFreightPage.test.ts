@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { bindNavigation } from '@/app/router/navigation'
+import { routes } from '@/app/router/routes'
+
+const api = {
+  selectTrend: vi.fn(),
+  selectPriceHistory: vi.fn(),
+  selectOtherAirlines: vi.fn(),
+  selectPlans: vi.fn(),
+  selectSubscriptionFlag: vi.fn(),
+  selectAverageData: vi.fn(),
+  selectAverageChart: vi.fn(),
+  saveSubscriptionOrder: vi.fn(),
+}
+vi.mock('./api', () => Object.fromEntries(Object.keys(api).map((name) => [name, (...args: unknown[]) => api[name as keyof typeof api](...args)])))
+vi.mock('./chartLib', () => ({ createChart: () => ({ dispose() {} }), drawChart: () => undefined }))
+
+const { default: CompareFreightPage } = await import('./CompareFreightPage.vue')
+
+let router: Router
+const mounted: Array<{ unmount(): void }> = []
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+async function mountPage() {
+  const w = mount(CompareFreightPage, { global: { plugins: [router] } })
+  mounted.push(w)
+  await flushPromises()
+  return w
+}
+
+beforeEach(async () => {
+  for (const fn of Object.values(api)) fn.mockReset().mockResolvedValue([])
+  api.selectTrend.mockResolvedValue({ recentThreeYears: { bigDecimalsData: [] } })
+  api.selectSubscriptionFlag.mockResolvedValue(true)
+  router = createRouter({ history: createMemoryHistory(), routes })
+  bindNavigation(router)
+  // The guard is not installed here: the screen is reached with no stored token.
+  await router.push('/compareFreight?id=5')
+})
+
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount()
+  localStorage.clear()
+})
+
+describe('CompareFreightPage', () => {
+  it('without a stored token: no flag or averages requests and no averages tab; the rest still goes out', async () => {
+    const w = await mountPage()
+    expect(api.selectTrend).toHaveBeenCalledWith('5', '+45KG')
+    expect(api.selectPriceHistory).toHaveBeenCalledWith('5')
+    expect(api.selectOtherAirlines).toHaveBeenCalledWith('5')
+    expect(api.selectPlans.mock.calls).toEqual([['airFreight-history'], ['airFreight-average']])
+    expect(api.selectSubscriptionFlag).not.toHaveBeenCalled()
+    expect(api.selectAverageData).not.toHaveBeenCalled()
+    expect(api.selectAverageChart).not.toHaveBeenCalled()
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['运价走势', '历史运价', '其它航司'])
+    expect(w.find('#trendChart').exists()).toBe(false)
+  })
+
+  it('signed in: both flags, then the averages of the month at level 45', async () => {
+    localStorage.setItem('token', 't')
+    const w = await mountPage()
+    expect(api.selectSubscriptionFlag.mock.calls).toEqual([
+      ['airFreight-history', '5'],
+      ['airFreight-average', '5'],
+    ])
+    expect(api.selectAverageData).toHaveBeenCalledWith('5', 'month')
+    expect(api.selectAverageChart).toHaveBeenCalledWith('5', 'month', '45')
+    expect(w.findAll('.van-tab')).toHaveLength(4)
+    expect(w.find('#trendChart').exists()).toBe(true)
+  })
+
+  it('draws only the reply to the latest level pick, whatever order the replies come in', async () => {
+    localStorage.setItem('token', 't')
+    const first = deferred<unknown>()
+    const second = deferred<unknown>()
+    const w = await mountPage()
+    api.selectTrend.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    await w.find('.compare-freight__trend .v-select__field').trigger('click')
+    await w.findAll('.compare-freight__trend .v-select__option')[2].trigger('click')
+    await w.find('.compare-freight__trend .v-select__field').trigger('click')
+    await w.findAll('.compare-freight__trend .v-select__option')[3].trigger('click')
+    expect(api.selectTrend.mock.calls.slice(1)).toEqual([
+      ['5', '+300KG'],
+      ['5', '+500KG'],
+    ])
+    second.resolve({ recentThreeYears: { bigDecimalsData: [[1, 500]] } })
+    await flushPromises()
+    first.resolve({ recentThreeYears: { bigDecimalsData: [[1, 300]] } })
+    await flushPromises()
+    const chart = w.findComponent({ name: 'Highchart' })
+    const option = chart.props('option') as { series: Array<{ data: unknown[] }> }
+    expect(option.series[0].data).toEqual([[1, 500]])
+  })
+})
