@@ -124,9 +124,7 @@ test.describe('查运价: the rate search tab', () => {
     await expect(cards(page).first().locator('.tervale-icon-yaosu_weixianpinyunshuche')).toBeVisible()
   })
 
-  // Two cached screens collide in the root view's keep-alive (both carry the v-if branch key 0),
-  // so the home page stays on screen after "更多"; this passes once the root view keys them apart.
-  test.fixme('a continent floor\'s "更多" filters by continent on every visit; the area field keeps its placeholder', async ({ app, mock, page }) => {
+  test('a continent floor\'s "更多" filters by continent on every visit; the area field keeps its placeholder', async ({ app, mock, page }) => {
     await app.open('/home')
     const floor = page.locator('.airline-floor').nth(5)
     await expect(floor.locator('.airline-floor__title')).toHaveText('6F欧洲线')

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from './routes'
+import { routes as table } from './routes'
+import { stubRoutes } from './stubRoutes'
+
+const routes = stubRoutes(table)
 import { decide, type GuardContext } from './guard'
 
 function context(opts: { token?: string; wechat?: boolean; loginMode?: string | null } = {}) {
@@ -73,7 +76,7 @@ describe('sign-in guard', () => {
 describe('route table', () => {
   it('holds 86 records', async () => {
     const { countRecords } = await import('./routes')
-    expect(countRecords(routes)).toBe(86)
+    expect(countRecords(table)).toBe(86)
   })
 
   it('gives the two order details distinct names', () => {

@@ -17,8 +17,9 @@ describe('pushUrl and pushBack on the one router', () => {
   async function setup() {
     const { createRouter, createMemoryHistory } = await import('vue-router')
     const { routes } = await import('./routes')
+    const { stubRoutes } = await import('./stubRoutes')
     const nav = await import('./navigation')
-    const router = createRouter({ history: createMemoryHistory(), routes })
+    const router = createRouter({ history: createMemoryHistory(), routes: stubRoutes(routes) })
     nav.bindNavigation(router)
     await router.push('/orderDetail?id=1')
     return { router, nav }

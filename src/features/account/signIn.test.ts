@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { routes } from '@/app/router/routes'
+import { routes as table } from '@/app/router/routes'
+import { stubRoutes } from '@/app/router/stubRoutes'
+
+const routes = stubRoutes(table)
 import { createSubmitLock, isWebAddress, leavePageFor, readRememberedTarget, returnToTarget } from './signIn'
 
 function session(values: Record<string, string>) {

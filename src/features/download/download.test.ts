@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { bindNavigation } from '@/app/router/navigation'
@@ -16,6 +16,8 @@ beforeEach(async () => {
   await router.push('/user/newsDetails?id=1')
 })
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+// Vant measures some controls on a short timer; let those fire while the page still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)))
 
 async function mountWith(component: typeof H5Download | typeof DownloadAppPage, props: Record<string, unknown> = {}) {
   const w = mount(component as typeof H5Download, { props: props as { h5DownloadShow?: boolean }, global: { plugins: [router] } })
