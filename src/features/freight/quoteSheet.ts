@@ -1,4 +1,5 @@
 /** Rules of the quote sheet that need no screen: the order gate, the back target, the share data. */
+import { freightDetailLink } from '@/features/share/shareLinks'
 import { PATHS } from '@/app/router/paths'
 import { getAppUrl, getUploadUrl } from '@/core/env'
 import { isExpired, mentionsSpecialPrice, shown } from './rate'
@@ -37,7 +38,7 @@ export function format(template: string, ...values: unknown[]): string {
 
 /** The route of the sheet as the share link names it, relative to the web-client root. */
 export function sheetShareUrl(id: string | number): string {
-  return `freightDetail?id=${encodeURIComponent(String(id))}`
+  return freightDetailLink(id)
 }
 
 /** What the share sheet receives: one hyphen in the title. */

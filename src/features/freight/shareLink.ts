@@ -1,29 +1,14 @@
+import { queryFromHref as sharedQueryFromHref } from '@/core/queryFromHref'
+
 /**
  * Reading the shared-rate link. The ids may stand in the route's query after
  * the "#" or, when a messenger rewrote the link, in the page's own query before
  * it, so the whole address is searched.
  */
 
-/**
- * One parameter from the whole page address: the first `name=` after a "?" or
- * "&" that has a value; "+" reads as a blank, the rest is percent-decoded.
- * Null when there is none; throws a URIError for broken percent-encoding.
- */
+/** One parameter of the whole page address; throws a URIError for broken percent-encoding. */
 export function queryFromHref(href: string, name: string): string | null {
-  const key = `${name}=`
-  let from = 0
-  for (;;) {
-    const at = href.indexOf(key, from)
-    if (at === -1) return null
-    from = at + 1
-    const before = href.charAt(at - 1)
-    if (at === 0 || (before !== '?' && before !== '&')) continue
-    const start = at + key.length
-    let end = start
-    while (end < href.length && !'&#;'.includes(href.charAt(end))) end++
-    if (end === start) continue
-    return decodeURIComponent(href.slice(start, end).replace(/\+/g, ' '))
-  }
+  return sharedQueryFromHref(name, href, { strict: true })
 }
 
 export interface SharedRatesRequest {

@@ -1,3 +1,5 @@
+import { shareFreightLink } from '@/features/share/shareLinks'
+
 /** The search tab's share selection: at most ten rates in one link. */
 
 export const MAX_SHARED_RATES = 10
@@ -19,5 +21,6 @@ export function keptShareIds(ticked: readonly RateId[]): { ids: RateId[]; tooMan
 
 /** The share sheet's link to the shared-rate page: `shareFreight?shareIds=<id>,<id>`. */
 export function shareFreightUrl(ids: readonly RateId[]): string {
-  return `shareFreight?shareIds=${ids.map((id) => encodeURIComponent(String(id))).join(',')}`
+  // The open panel names the shared-rate page with an empty id list until the first tick.
+  return ids.length === 0 ? 'shareFreight?shareIds=' : shareFreightLink(ids)
 }

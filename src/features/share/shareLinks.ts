@@ -8,12 +8,12 @@ type Id = string | number
 
 /** The rate search tab: the shared-rate page, with the ticked rate ids once there are any. */
 export function shareFreightLink(ids: readonly Id[] = []): string {
-  return ids.length === 0 ? 'shareFreight' : `shareFreight?shareIds=${ids.join(',')}`
+  return ids.length === 0 ? 'shareFreight' : `shareFreight?shareIds=${ids.map((id) => encodeURIComponent(String(id))).join(',')}`
 }
 
 /** The quote sheet of one rate. */
 export function freightDetailLink(id: Id): string {
-  return `freightDetail?id=${id}`
+  return `freightDetail?id=${encodeURIComponent(String(id))}`
 }
 
 /** A news article. */

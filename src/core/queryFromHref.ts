@@ -2,11 +2,17 @@ import { pageHref } from '@/platform/webview'
 
 const VALUE_END = new Set(['&', ';', '#'])
 
-function decodeValue(raw: string): string {
+export interface QueryFromHrefOptions {
+  /** Throw a URIError on broken percent-encoding instead of returning the text as it came. */
+  strict?: boolean
+}
+
+function decodeValue(raw: string, strict: boolean): string {
   const spaced = raw.replace(/\+/g, ' ')
   try {
     return decodeURIComponent(spaced)
-  } catch {
+  } catch (error) {
+    if (strict) throw error
     // Not valid percent-encoding: the text as it came is the best we have.
     return spaced
   }
@@ -18,7 +24,7 @@ function decodeValue(raw: string): string {
  * the router's query does not see them. The first non-empty occurrence from
  * the left wins; null when there is none.
  */
-export function queryFromHref(name: string, href: string = pageHref()): string | null {
+export function queryFromHref(name: string, href: string = pageHref(), options: QueryFromHrefOptions = {}): string | null {
   if (!name) return null
   const key = `${name}=`
   for (let i = 0; i < href.length; i++) {
@@ -27,7 +33,7 @@ export function queryFromHref(name: string, href: string = pageHref()): string |
     const start = i + 1 + key.length
     let end = start
     while (end < href.length && !VALUE_END.has(href[end])) end++
-    if (end > start) return decodeValue(href.slice(start, end))
+    if (end > start) return decodeValue(href.slice(start, end), options.strict === true)
   }
   return null
 }

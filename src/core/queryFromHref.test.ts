@@ -30,3 +30,11 @@ describe('queryFromHref', () => {
     expect(queryFromHref('code', href)).toBeNull()
   })
 })
+
+describe('queryFromHref, strict', () => {
+  it('throws on broken percent-encoding only when asked to', () => {
+    const href = 'http://h/kelbrookClient/#/shareFreight?shareIds=%E0%A4%A'
+    expect(queryFromHref('shareIds', href)).toBe('%E0%A4%A')
+    expect(() => queryFromHref('shareIds', href, { strict: true })).toThrow(URIError)
+  })
+})
