@@ -76,7 +76,8 @@ test.describe('outside the phone app', () => {
     await expect.poll(() => app.route()).toBe('/login?redirect=/scanCode')
 
     await app.signIn()
-    await page.reload()
+    // A fresh start, signed in, right on the page (a hash change alone would not restart the app).
+    await page.goto('about:blank')
     await app.open('/scanCode')
     await expect(page.locator('.van-nav-bar__title')).toHaveText('扫一扫')
     await expect(page.locator('#bcid')).toBeEmpty()
