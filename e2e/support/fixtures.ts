@@ -30,8 +30,18 @@ export class AppDriver {
     return `${this.origin}/kelbrookClient/#${route}`
   }
 
+  /**
+   * Opens the app at a route and waits until its first screen is drawn: the
+   * router hears address changes only once its first navigation is done, so a
+   * test that changes the hash sooner would be ignored.
+   */
   async open(route = '/'): Promise<void> {
     await this.page.goto(this.url(route))
+    await this.page
+      .locator('.app-root > :not(.app-tabbar)')
+      .first()
+      .waitFor({ state: 'attached', timeout: 10_000 })
+      .catch(() => undefined)
   }
 
   /**
