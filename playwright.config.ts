@@ -16,7 +16,7 @@ export default defineConfig({
   outputDir: process.env.E2E_OUTPUT || 'test-results',
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 6 : 4),
+  workers: Number(process.env.E2E_WORKERS) || 4,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
