@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
-import { showToast } from 'vant'
 import { useUserStore } from '@/app/stores/user'
 import { createOrBind, sendSmsCode, type BindEndpoint } from './api'
 import { useCaptcha } from './captcha'
-import { bindProblem, mobileProblem } from './checks'
+import { bindProblem, mobileProblem, toastProblem } from './checks'
 import { pushClientRegistration } from './pushClient'
 import { completeSignIn, createSubmitLock, isLoginUser, showBusy, unusableReply } from './signIn'
 import { CAPTCHA_NAMES, type BindForm } from './types'
@@ -39,22 +38,14 @@ export function useBindScreen(options: BindScreenOptions) {
   const lock = createSubmitLock()
 
   function requestCode() {
-    const problem = mobileProblem(form)
-    if (problem) {
-      showToast(problem)
-      return
-    }
+    if (toastProblem(mobileProblem(form))) return
     captcha.open()
   }
 
   const sendCode = () => sendSmsCode(form)
 
   function submit(): Promise<void> | undefined {
-    const problem = bindProblem(form)
-    if (problem) {
-      showToast(problem)
-      return undefined
-    }
+    if (toastProblem(bindProblem(form))) return undefined
     return lock.run(async () => {
       const device = pushClientRegistration(undefined, options.deviceTypeOutsideApp)
       showBusy()

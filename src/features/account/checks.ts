@@ -5,6 +5,8 @@
  * server judges the rest.
  */
 
+import { showToast } from 'vant'
+
 type Check = readonly [failed: boolean, message: string]
 
 function firstFailure(checks: readonly Check[]): string | null {
@@ -59,4 +61,11 @@ export function bindProblem(form: { mobile: string; validateCode: string }): str
     [form.mobile === '', MESSAGES.mobile],
     [form.validateCode === '', MESSAGES.smsCode],
   ])
+}
+
+/** Shows the first problem of a form, if there is one; true when the form must not go on. */
+export function toastProblem(problem: string | null): boolean {
+  if (!problem) return false
+  showToast(problem)
+  return true
 }
