@@ -77,6 +77,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testing/setup.ts'],
     // Screens load their controls on first import; a loaded machine needs more than 5 s for the first.
     testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },
