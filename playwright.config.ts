@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -16,11 +17,17 @@ export default defineConfig({
   outputDir: process.env.E2E_OUTPUT || 'test-results',
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS) || 4,
+  // Half the cores, at most four: the timing-sensitive tests keep their margin on a small machine.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
+  projects: [
+    { name: 'app', testIgnore: '**/performance.spec.ts' },
+    // Frame timings mean something only on a quiet machine: these run alone, after the rest.
+    { name: 'performance', testMatch: '**/performance.spec.ts', dependencies: ['app'] },
+  ],
   use: {
     // A mid-range Android phone held upright.
     viewport: { width: 375, height: 667 },
