@@ -9,7 +9,7 @@ import { JSON_TYPE, TEXT_TYPE, json, type MockReply } from './reply'
 import { normalisePath } from './router'
 import { createSession, findUser } from './sessions'
 import { DEMO_USER, type LoginUser } from './data/users'
-import { applyPaymentState, type PaymentStateInput } from './data/payment'
+import { applyPaymentState, findOrder, type PaymentStateInput } from './data/payment'
 
 export const SERVICE_PREFIX = '/kelbrook-platform-service/'
 export const CONTROL_PREFIX = '/__mock/'
@@ -172,7 +172,16 @@ export function checkState(input: unknown): Checked<StateInput> {
     return { ok: false, error: 'update must be an object with a boolean needUpgrade' }
   }
   const { payment } = input
-  if (payment !== undefined && !isObject(payment)) return { ok: false, error: 'payment must be an object' }
+  if (payment !== undefined) {
+    if (!isObject(payment)) return { ok: false, error: 'payment must be an object' }
+    const { paidAfterPolls, kind, orderId, paid } = payment
+    if (paidAfterPolls !== undefined && paidAfterPolls !== null && !(Number.isInteger(paidAfterPolls) && (paidAfterPolls as number) >= 0)) {
+      return { ok: false, error: 'payment.paidAfterPolls must be null or a whole number from 0' }
+    }
+    if (kind !== undefined && typeof kind !== 'string') return { ok: false, error: 'payment.kind must be a string' }
+    if (orderId !== undefined && typeof orderId !== 'string') return { ok: false, error: 'payment.orderId must be a string' }
+    if (paid !== undefined && typeof paid !== 'boolean') return { ok: false, error: 'payment.paid must be a boolean' }
+  }
   return { ok: true, value: input as StateInput }
 }
 
@@ -220,6 +229,11 @@ export function handleControl(ctx: ControlContext, method: string, route: string
     case 'POST state': {
       const checked = checkState(body ?? {})
       if (!checked.ok) return problem(400, checked.error)
+      // A mistyped order would otherwise change nothing and still answer ok.
+      const pay = checked.value.payment
+      if (pay?.kind !== undefined && pay.orderId !== undefined && !findOrder(ctx.db, pay.kind, pay.orderId)) {
+        return problem(404, `no ${pay.kind} order ${pay.orderId}`)
+      }
       applyState(ctx.db, checked.value)
       return json({ ok: true })
     }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { formEncode } from '../../src/core/http/formEncode'
-import { parseForm } from './form'
+import { formList, formText, parseForm } from './form'
 import { pageOf } from './paging'
 
 describe('parseForm', () => {
@@ -54,6 +54,21 @@ describe('parseForm', () => {
         { name: 'B', qty: '2' },
       ],
     })
+  })
+})
+
+describe('formText and formList', () => {
+  it.each([
+    ['a plain field', 'a=1', '1', ['1']],
+    ['an empty field', 'a=', '', ['']],
+    ['a field sent twice', 'a=1&a=2', '1', ['1', '2']],
+    ['a list by name[]', 'a[]=3&a[]=5', '3', ['3', '5']],
+    ['a record', 'a[b]=1', '', []],
+    ['no field', 'b=1', '', []],
+  ])('%s', (_name, body, text, list) => {
+    const form = parseForm(body)
+    expect(formText(form.a)).toBe(text)
+    expect(formList(form.a)).toEqual(list)
   })
 })
 

@@ -98,3 +98,17 @@ export function parseForm(body: string): FormRecord {
   }
   return out
 }
+
+/** A field as text: a value sent twice (or as `name[]`) reads as its first; a record or nothing as ''. */
+export function formText(value: FormValue | undefined): string {
+  if (typeof value === 'string') return value
+  if (Array.isArray(value) && typeof value[0] === 'string') return value[0]
+  return ''
+}
+
+/** A field as a list of texts: one value is a list of one; records inside are left out. */
+export function formList(value: FormValue | undefined): string[] {
+  if (value === undefined) return []
+  if (typeof value === 'string') return [value]
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
+}

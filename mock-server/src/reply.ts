@@ -13,6 +13,7 @@ export interface MockReply {
 
 export const JSON_TYPE = 'application/json;charset=UTF-8'
 export const TEXT_TYPE = 'text/plain;charset=UTF-8'
+export const HTML_TYPE = 'text/html;charset=UTF-8'
 export const BUSINESS_EXCEPTION = 'com.brantell.exception.BusiException'
 export const SIGN_IN_LOST = '登录已失效，请重新登录'
 
@@ -32,6 +33,32 @@ export function text(value: string, status = 200): MockReply {
 
 export function empty(status = 200): MockReply {
   return { status, body: '' }
+}
+
+/** Sends the browser on to `location`, an address the handler has already checked. */
+export function redirect(location: string): MockReply {
+  return { status: 302, body: '', headers: { Location: location } }
+}
+
+/** Text made safe inside HTML (and SVG) content and quoted attributes. */
+export function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
+}
+
+/** An absolute http(s) address, normalised, else null: the mock's pages send the browser nowhere else. */
+export function webAddress(value: string): string | null {
+  try {
+    const url = new URL(value)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+  } catch {
+    return null
+  }
+}
+
+/** This mock's own origin as the browser reached it; a Host header that is no plain host[:port] is not trusted. */
+export function originOf(req: MockRequest): string {
+  const host = req.headers.host
+  return `http://${typeof host === 'string' && /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? host : '127.0.0.1'}`
 }
 
 /** The platform's failure body. */

@@ -27,12 +27,6 @@ export interface MockRequest {
 
 export type Handler = (req: MockRequest) => MockReply | Promise<MockReply>
 
-export interface RouteDef {
-  method: Method
-  path: string
-  handler: Handler
-}
-
 export type RouteMatch = { handler: Handler } | { status: 404 | 405 }
 
 /** Strips leading "/" so `/app/x`, `//app/x` and `app/x` name the same endpoint. */
@@ -59,11 +53,6 @@ export class Router {
 
   post(path: string, handler: Handler): this {
     return this.add('POST', path, handler)
-  }
-
-  addAll(defs: readonly RouteDef[]): this {
-    for (const def of defs) this.add(def.method, def.path, def.handler)
-    return this
   }
 
   match(method: string, path: string): RouteMatch {

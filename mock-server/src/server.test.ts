@@ -127,8 +127,18 @@ describe('state', () => {
     [{ cartCount: 'many' }],
     [{ unreadCount: { system: 'x' } }],
     [{ update: { changelog: 'no flag' } }],
+    [{ payment: { paidAfterPolls: '2' } }],
+    [{ payment: { paidAfterPolls: -1 } }],
+    [{ payment: { kind: 'subscription', orderId: 1001 } }],
+    [{ payment: { paid: 'true' } }],
   ])('rejects %j', async (state) => {
     await expect(mock.setState(state as never)).rejects.toThrow(/400/)
+  })
+
+  it('refuses a payment state for an order that does not exist, and changes nothing', async () => {
+    await expect(mock.setState({ cartCount: 9, payment: { kind: 'subscription', orderId: '4001', paid: true } })).rejects.toThrow(/404/)
+    const { token } = await mock.session()
+    expect(await (await post('app/store/saCartItem/selectCount', { token })).text()).toBe('3')
   })
 })
 
@@ -302,6 +312,18 @@ describe('control API', () => {
     expect(reply.status).toBe(415)
     const garbage = await fetch(`${server.origin}/__mock/script`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' })
     expect(garbage.status).toBe(400)
+  })
+
+  it('answers an oversized call instead of leaving it open', async () => {
+    const reply = await fetch(`${server.origin}/__mock/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'x', bodyText: 'x'.repeat(11 * 1024 * 1024) }),
+      signal: AbortSignal.timeout(5000),
+    }).catch((error: unknown) => error)
+    // The server may close the connection before the whole body is sent; it must not hang.
+    if (reply instanceof Response) expect(reply.status).toBe(413)
+    else expect((reply as Error).name).not.toBe('TimeoutError')
   })
 
   it('is never reached under the service path', async () => {

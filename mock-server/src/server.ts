@@ -249,7 +249,9 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     let raw: Buffer
     try {
       raw = await readBody(req)
-    } catch {
+    } catch (error) {
+      // An oversized call still gets its answer; a dropped connection needs none.
+      if (error instanceof BodyTooLarge) send(req, res, pathname, json({ error: 'body is too large' }, 413), { Connection: 'close' })
       return
     }
     const text = raw.toString('utf8')

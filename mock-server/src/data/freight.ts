@@ -1,4 +1,5 @@
 import { defineArea } from '../db'
+import { DEMO_USER } from './users'
 
 /**
  * Seed of the freight-rate endpoints: rates covering every display branch of
@@ -345,20 +346,18 @@ export interface FreightState {
   nextOrderId: number
 }
 
-export const DEMO_USER_ID = '1001'
-
 export const freightArea = defineArea<FreightState>('freight', () => ({
   rates: [...GENERAL_RATES, ...OTHER_RATES].map((r) => ({ ...r })),
   cityTree: cityTree(),
   plans: JSON.parse(JSON.stringify(PLANS)) as Record<string, DictParamRow[]>,
-  favourites: new Set([`${DEMO_USER_ID}:air_freight:1006`]),
+  favourites: new Set([`${DEMO_USER.id}:air_freight:1006`]),
   // The demo user: both subscriptions for rate 1001, the history one only for 1011.
   subscriptions: new Set([
-    `${DEMO_USER_ID}:airFreight-history:1001`,
-    `${DEMO_USER_ID}:airFreight-average:1001`,
-    `${DEMO_USER_ID}:airFreight-history:1011`,
+    `${DEMO_USER.id}:airFreight-history:1001`,
+    `${DEMO_USER.id}:airFreight-average:1001`,
+    `${DEMO_USER.id}:airFreight-history:1011`,
   ]),
-  agentQQ: { [DEMO_USER_ID]: '800012345' },
+  agentQQ: { [DEMO_USER.id]: '800012345' },
   subscriptionOrders: [],
   plusOrders: [],
   nextOrderId: 9001,

@@ -1,4 +1,5 @@
 import { defineArea, type MockDb } from '../db'
+import { serverDateTime } from '../dates'
 
 /** The four paid features, each with its own endpoint set. */
 export type PayKind = 'subscription' | 'shop' | 'coupon' | 'plus'
@@ -84,16 +85,10 @@ export function findOrder(db: MockDb, kind: PayKind, id: unknown): PayOrder | nu
   return db.area(paymentArea).orders.find((o) => o.kind === kind && o.id === id) ?? null
 }
 
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 export function markPaid(o: PayOrder): void {
   o.status = PAID
   o.pending = false
-  o.payDatetime = o.payDatetime ?? now()
+  o.payDatetime = o.payDatetime ?? serverDateTime()
 }
 
 /** A pay request starts the count of status reads again. */

@@ -2,18 +2,13 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { accountArea, CAPTCHA_NAMES, DEMO_SMS_CODE, DEMO_WECHAT, RESET_PASSWORD, type CaptchaName, type OpenIdKind } from '../data/account'
 import { usersArea, type MockUser } from '../data/users'
 import { SERVICE_PREFIX } from '../control'
-import type { FormValue } from '../form'
-import { empty, fail, json, MockFailure, text, type MockReply } from '../reply'
+import { formText } from '../form'
+import { empty, escapeHtml, fail, HTML_TYPE, json, MockFailure, originOf, text, webAddress, type MockReply } from '../reply'
 import type { MockRequest, Router } from '../router'
-import { createSession, findUser } from '../sessions'
+import { createSession, findUser, findUserById } from '../sessions'
 
 const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 const MOBILE = /^1\d{10}$/
-const HTML_TYPE = 'text/html;charset=UTF-8'
-
-function field(value: FormValue | undefined): string {
-  return typeof value === 'string' ? value : ''
-}
 
 function refuse(exception: string): never {
   throw new MockFailure(fail(400, exception))
@@ -66,10 +61,6 @@ function createUser(req: MockRequest, mobile: string, password: string, opName?:
   return user
 }
 
-function escapeXml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
-}
-
 function captchaSvg(code: string): string {
   const letters = [...code]
     .map((c, i) => `<text x="${16 + i * 26}" y="${29 + randomInt(-3, 4)}" transform="rotate(${randomInt(-15, 16)} ${24 + i * 26} 22)">${c}</text>`)
@@ -84,15 +75,6 @@ function captchaSvg(code: string): string {
   )
 }
 
-function isWebAddress(value: string): boolean {
-  try {
-    const url = new URL(value)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /** `uri` with `params` added to its query, before any "#" (where WeChat puts them). */
 export function withQueryBeforeHash(uri: string, params: Record<string, string>): string {
   const hash = uri.indexOf('#')
@@ -105,8 +87,8 @@ export function withQueryBeforeHash(uri: string, params: Record<string, string>)
 }
 
 function authorizePage(returnTo: string, state: string, code: string): string {
-  const allow = escapeXml(withQueryBeforeHash(returnTo, { code, state }))
-  const deny = escapeXml(withQueryBeforeHash(returnTo, { state }))
+  const allow = escapeHtml(withQueryBeforeHash(returnTo, { code, state }))
+  const deny = escapeHtml(withQueryBeforeHash(returnTo, { state }))
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>微信授权（模拟）</title>
@@ -116,7 +98,7 @@ main{padding:48px 24px}.who{margin:24px 0;font-size:18px}.btn{display:block;marg
 <body><main>
 <h1>Orvanta空运</h1>
 <p>申请获得你的公开信息（昵称、头像）</p>
-<p class="who">微信用户：${escapeXml(DEMO_WECHAT.nickname)}</p>
+<p class="who">微信用户：${escapeHtml(DEMO_WECHAT.nickname)}</p>
 <a class="btn allow" href="${allow}">允许</a>
 <a class="btn deny" href="${deny}">拒绝</a>
 <p class="note">开发用模拟页面，不是微信的授权页。</p>
@@ -125,13 +107,13 @@ main{padding:48px 24px}.who{margin:24px 0;font-size:18px}.btn{display:block;marg
 
 function createOrBind(kind: OpenIdKind, openIdField: string) {
   return (req: MockRequest): MockReply => {
-    const mobile = field(req.form.mobile)
-    const openId = field(req.form[openIdField])
-    const userName = field(req.form.userName)
+    const mobile = formText(req.form.mobile)
+    const openId = formText(req.form[openIdField])
+    const userName = formText(req.form.userName)
     if (!mobile) refuse('请填写手机号')
     const existing = findUser(req.db, mobile)
     if (!existing && !MOBILE.test(mobile)) refuse('用户不存在')
-    useSmsCode(req, existing?.mobile ?? mobile, field(req.form.validateCode))
+    useSmsCode(req, existing?.mobile ?? mobile, formText(req.form.validateCode))
     // A new number gets an account that signs in by code and binding only.
     const user = existing ?? createUser(req, mobile, randomBytes(12).toString('hex'), userName)
     if (openId) req.db.area(accountArea).bindings[kind][openId] = user.id
@@ -143,7 +125,7 @@ function createOrBind(kind: OpenIdKind, openIdField: string) {
 export function register(router: Router): void {
   // The image loads itself with the browser's cookies; its text is kept in that browser's bag.
   router.get('common/public/captcha', (req) => {
-    const name = field(req.query.name)
+    const name = formText(req.query.name)
     if (!isCaptchaName(name)) return fail(400, '验证码名称无效')
     const code = Array.from({ length: 4 }, () => CAPTCHA_CHARS[randomInt(CAPTCHA_CHARS.length)]).join('')
     req.cookieSession[captchaKey(name)] = code
@@ -152,33 +134,33 @@ export function register(router: Router): void {
 
   // For tests and manual trials: the captcha text this browser (by its cookie) was last shown.
   router.get('mock/account/captcha', (req) => {
-    const name = field(req.query.name)
+    const name = formText(req.query.name)
     return json({ name, captcha: req.cookieSession[captchaKey(name)] ?? '' })
   })
 
   router.post('common/login/sendMobileCaptchaAndValidateAccount', (req) => {
-    const loginId = field(req.form.loginId)
-    const validateType = field(req.form.validateType)
+    const loginId = formText(req.form.loginId)
+    const validateType = formText(req.form.validateType)
     const user = findUser(req.db, loginId)
-    if (!user || user.password !== field(req.form.password)) return fail(400, '用户名或密码错误')
+    if (!user || user.password !== formText(req.form.password)) return fail(400, '用户名或密码错误')
     if (validateType !== 'sms' && validateType !== 'email') return fail(400, '验证方式无效')
     // The e-mail code is the same demo code; both are kept by the account's mobile number.
     return sendCodeTo(req, user.mobile)
   })
 
   router.post('common/login/validateCodeLogin', (req) => {
-    const user = findUser(req.db, field(req.form.loginId))
-    if (!user || user.password !== field(req.form.password)) return fail(400, '用户名或密码错误')
-    useSmsCode(req, user.mobile, field(req.form.validateCode))
+    const user = findUser(req.db, formText(req.form.loginId))
+    if (!user || user.password !== formText(req.form.password)) return fail(400, '用户名或密码错误')
+    useSmsCode(req, user.mobile, formText(req.form.validateCode))
     return signIn(req, user)
   })
 
   router.post('common/login/sendMobileCaptcha', (req) => {
-    const mobile = field(req.form.mobile)
-    const name = field(req.form.captchaName)
+    const mobile = formText(req.form.mobile)
+    const name = formText(req.form.captchaName)
     if (!mobile) return fail(400, '请填写手机号')
     if (!isCaptchaName(name)) return fail(400, '验证码名称无效')
-    checkCaptcha(req, name, field(req.form.captcha))
+    checkCaptcha(req, name, formText(req.form.captcha))
     if (name === 'SESSION_CAPTCHA_REG') {
       if (!MOBILE.test(mobile)) return fail(400, '手机号格式不正确')
       if (findUser(req.db, mobile)) return fail(400, '该手机号已注册')
@@ -192,33 +174,33 @@ export function register(router: Router): void {
   })
 
   router.post('common/login/externalRegister', (req) => {
-    const mobile = field(req.form.mobile)
-    const password = field(req.form.password)
-    const openId = field(req.form.openId)
+    const mobile = formText(req.form.mobile)
+    const password = formText(req.form.password)
+    const openId = formText(req.form.openId)
     if (!MOBILE.test(mobile)) return fail(400, '手机号格式不正确')
     if (findUser(req.db, mobile)) return fail(400, '该手机号已注册')
     if (!password) return fail(400, '请填写登录密码')
-    checkCaptcha(req, 'SESSION_CAPTCHA_REG', field(req.form.captcha))
-    useSmsCode(req, mobile, field(req.form.validateCode))
+    checkCaptcha(req, 'SESSION_CAPTCHA_REG', formText(req.form.captcha))
+    useSmsCode(req, mobile, formText(req.form.validateCode))
     const user = createUser(req, mobile, password)
     if (openId) req.db.area(accountArea).bindings.mp[openId] = user.id
     return signIn(req, user)
   })
 
   router.post('common/login/resetPassword', (req) => {
-    const user = findUser(req.db, field(req.form.loginId))
+    const user = findUser(req.db, formText(req.form.loginId))
     if (!user) return fail(400, '用户不存在')
-    checkCaptcha(req, 'SESSION_CAPTCHA_RESET', field(req.form.captcha))
-    useSmsCode(req, user.mobile, field(req.form.validateCode))
+    checkCaptcha(req, 'SESSION_CAPTCHA_RESET', formText(req.form.captcha))
+    useSmsCode(req, user.mobile, formText(req.form.validateCode))
     user.password = RESET_PASSWORD
     return empty()
   })
 
   router.post('common/wechatMp/oauth2buildAuthorizationUrl', (req) => {
-    const returnTo = field(req.form.url)
-    if (!isWebAddress(returnTo)) return fail(400, '回调地址无效')
+    const returnTo = formText(req.form.url)
+    if (webAddress(returnTo) === null) return fail(400, '回调地址无效')
     const state = randomBytes(4).toString('hex')
-    const page = `http://${req.headers.host ?? 'localhost'}${SERVICE_PREFIX}mock/wechat/authorize`
+    const page = `${originOf(req)}${SERVICE_PREFIX}mock/wechat/authorize`
     return text(
       `${page}?appid=wxmockappid&redirect_uri=${encodeURIComponent(returnTo)}&response_type=code&scope=snsapi_userinfo&state=${state}#wechat_redirect`,
     )
@@ -226,9 +208,9 @@ export function register(router: Router): void {
 
   // The fake of WeChat's consent page: "允许" returns with `code` and `state`, "拒绝" with `state` only.
   router.get('mock/wechat/authorize', (req) => {
-    const returnTo = field(req.query.redirect_uri)
-    const state = field(req.query.state)
-    if (!isWebAddress(returnTo)) return { status: 400, body: '<!doctype html><p>redirect_uri 无效</p>', contentType: HTML_TYPE }
+    const returnTo = formText(req.query.redirect_uri)
+    const state = formText(req.query.state)
+    if (webAddress(returnTo) === null) return { status: 400, body: '<!doctype html><p>redirect_uri 无效</p>', contentType: HTML_TYPE }
     const code = randomBytes(8).toString('hex')
     req.db.area(accountArea).authCodes[code] = { ...DEMO_WECHAT, state }
     return { status: 200, body: authorizePage(returnTo, state, code), contentType: HTML_TYPE, headers: { 'Cache-Control': 'no-store' } }
@@ -236,18 +218,18 @@ export function register(router: Router): void {
 
   router.post('common/wechatMp/getUserInfo', (req) => {
     const codes = req.db.area(accountArea).authCodes
-    const code = field(req.form.code)
+    const code = formText(req.form.code)
     const issued = codes[code]
     if (!code || !issued) return fail(400, '微信授权码无效')
-    if (issued.state !== field(req.form.state)) return fail(400, '微信授权状态不符')
+    if (issued.state !== formText(req.form.state)) return fail(400, '微信授权状态不符')
     delete codes[code]
     return json({ openId: issued.openId, nickname: issued.nickname })
   })
 
   router.post('common/login/wechatLogin', (req) => {
-    const openId = field(req.form.openId)
+    const openId = formText(req.form.openId)
     const userId = openId ? req.db.area(accountArea).bindings.mp[openId] : undefined
-    const user = userId ? req.db.area(usersArea).users.find((u) => u.id === userId) : undefined
+    const user = userId ? findUserById(req.db, userId) : null
     return user ? signIn(req, user) : empty()
   })
 
@@ -256,7 +238,7 @@ export function register(router: Router): void {
   router.post('common/login/qqCreateOrBind', createOrBind('qq', 'qqOpenId'))
 
   router.post('common/bbs/coTopic/selectOneByAlias', (req) => {
-    const alias = field(req.form.alias)
+    const alias = formText(req.form.alias)
     const topic = req.db.area(accountArea).topics.find((t) => t.alias === alias)
     return topic ? json(topic) : empty()
   })

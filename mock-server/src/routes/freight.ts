@@ -1,22 +1,9 @@
-import { AIRPORTS, breakPrices, freightArea, type FreightState, type MockRate } from '../data/freight'
-import type { FormRecord, FormValue } from '../form'
+import { AIRLINES, AIRPORTS, breakPrices, freightArea, type FreightState, type MockRate } from '../data/freight'
+import { serverDateTime } from '../dates'
+import { formList, formText, type FormRecord } from '../form'
 import { pageOf } from '../paging'
 import { MockFailure, bare, fail, json, requireUser } from '../reply'
 import type { MockRequest, Router } from '../router'
-
-const DAY_MS = 86_400_000
-
-function textOf(value: FormValue | undefined): string {
-  if (typeof value === 'string') return value
-  if (Array.isArray(value) && typeof value[0] === 'string') return value[0]
-  return ''
-}
-
-function listOf(value: FormValue | undefined): string[] {
-  if (value === undefined) return []
-  if (typeof value === 'string') return [value]
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
-}
 
 /** The rate as the server sends it, without the mock's own filter fields. */
 function publicRate(rate: MockRate): Record<string, unknown> {
@@ -46,26 +33,26 @@ function tagWords(rate: MockRate): string[] {
 
 /** The search filters of the rate list, as the real server might read them. */
 export function matchesFilters(rate: MockRate, form: FormRecord): boolean {
-  const keyword = textOf(form.keyword).trim()
+  const keyword = formText(form.keyword).trim()
   if (keyword) {
     const fields = [rate.startAirportCode, rate.startAirportNameCn, rate.endAirportCode, rate.endAirportNameCn, rate.airlineCode, rate.airlineNameCn]
     if (!fields.some((f) => contains(f, keyword))) return false
   }
-  const start = textOf(form.startAirportCode).trim()
+  const start = formText(form.startAirportCode).trim()
   if (start && !contains(rate.startAirportCode, start) && !contains(rate.startAirportNameCn, start)) return false
-  const end = textOf(form.endAirportCode).trim()
+  const end = formText(form.endAirportCode).trim()
   if (end && !contains(rate.endAirportCode, end) && !contains(rate.endAirportNameCn, end)) return false
-  const airline = textOf(form.airlineCode).trim()
+  const airline = formText(form.airlineCode).trim()
   if (airline && rate.airlineCode.toLowerCase() !== airline.toLowerCase() && !contains(rate.airlineNameCn, airline)) return false
-  const cityCode = textOf(form.cityCode)
+  const cityCode = formText(form.cityCode)
   if (cityCode && rate.startCityCode !== cityCode && rate.endCityCode !== cityCode) return false
-  const continent = textOf(form.continentCode)
+  const continent = formText(form.continentCode)
   if (continent && rate.endContinentCode !== continent) return false
-  const direct = listOf(form.directFlag)
+  const direct = formList(form.directFlag)
   if (direct.length > 0 && !direct.includes(String(rate.directFlag))) return false
-  const packages = listOf(form.packageType)
+  const packages = formList(form.packageType)
   if (packages.length > 0 && !packages.includes(String(rate.packageType))) return false
-  const tags = listOf(form.tag).filter((t) => t !== '')
+  const tags = formList(form.tag).filter((t) => t !== '')
   for (const tag of tags) {
     const carries = tagWords(rate).includes(tag) || (tag === 'hot' && rate.homeFlag !== 0)
     if (!carries) return false
@@ -73,14 +60,15 @@ export function matchesFilters(rate: MockRate, form: FormRecord): boolean {
   return true
 }
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
-function serverDate(d: Date, time = '08:30:00'): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`
-}
-
 function startOfToday(): Date {
   const now = new Date()
   return new Date(now.getFullYear(), now.getMonth(), now.getDate())
+}
+
+/** The server's date-time of `offset` calendar days from today, at 08:30 unless told. */
+function dayAt(offset: number, hours = 8, minutes = 30): string {
+  const today = startOfToday()
+  return serverDateTime(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset, hours, minutes))
 }
 
 const BREAK_LEVEL_BASE: Record<string, number> = { '+45KG': 32, '+100KG': 30, '+300KG': 28, '+500KG': 27, '+1000KG': 26, '+2000KG': 25 }
@@ -105,7 +93,7 @@ function averageRows(statType: string): Array<{ calcDateName: string; priceList:
       ? [`${year - 2}年`, `${year - 1}年`, `${year}年`]
       : statType === 'season'
         ? [`${year}年第1季度`, `${year}年第2季度`, `${year}年第3季度`, `${year}年第4季度`]
-        : Array.from({ length: 6 }, (_, i) => `${year}-${pad(i + 1)}`)
+        : Array.from({ length: 6 }, (_, i) => `${year}-${String(i + 1).padStart(2, '0')}`)
   return names.map((calcDateName, row) => ({
     calcDateName,
     // The first row carries an unrounded price, a zero and a negative one.
@@ -119,7 +107,7 @@ function otherAirlines(rate: MockRate): Array<Record<string, unknown>> {
     ...publicRate(rate),
     id: rate.id * 10 + i + 1,
     airlineCode,
-    airlineNameCn: ({ QD: '青鸟航空', MZ: '明洲航空', ST: '星途航空' } as Record<string, string>)[airlineCode],
+    airlineNameCn: AIRLINES[airlineCode],
     price:
       i === 0
         ? JSON.stringify([{ '+45KG': '25.5', '+100KG': 0, '+500KG': -2, '+1000KG': '24', '+2000KG': '23.75' }])
@@ -133,12 +121,9 @@ const STATUS_NAMES = ['有舱', '紧张', '无仓', '有舱', '有舱', '紧张'
 
 /** Recorded space statuses from yesterday to ten days ahead; day three has two entries, the first wins. */
 function spaceHistory(): Array<{ createDatetime: string; statusName: string }> {
-  const today = startOfToday()
   const rows: Array<{ createDatetime: string; statusName: string }> = []
-  for (let i = -1; i <= 10; i++) {
-    rows.push({ createDatetime: serverDate(new Date(today.getTime() + i * DAY_MS + 12 * 3600_000)), statusName: STATUS_NAMES[(i + 7) % 7] })
-  }
-  rows.push({ createDatetime: serverDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3), '18:00:00'), statusName: '已满' })
+  for (let i = -1; i <= 10; i++) rows.push({ createDatetime: dayAt(i), statusName: STATUS_NAMES[(i + 7) % 7] })
+  rows.push({ createDatetime: dayAt(3, 18, 0), statusName: '已满' })
   return rows
 }
 
@@ -165,13 +150,13 @@ function hotRoutes(rates: MockRate[]): Record<string, Array<{ nameCn: string; ai
 
 /** Endpoints of the freight screens. */
 export function register(router: Router): void {
-  router.post('common/app/home/airfreight/findByShow', (req) => json(publicRate(rateOrFail(req, textOf(req.form.id)))))
+  router.post('common/app/home/airfreight/findByShow', (req) => json(publicRate(rateOrFail(req, formText(req.form.id)))))
 
   router.post('common/app/home/airfreight/selectByPageForHomeDisplay', (req) => {
     const s = state(req)
-    const productType = textOf(req.form.productType)
+    const productType = formText(req.form.productType)
     let rows = s.rates.filter((r) => (!productType || r.productType === productType) && matchesFilters(r, req.form))
-    if (textOf(req.form.collectFlag) === 'true') {
+    if (formText(req.form.collectFlag) === 'true') {
       const userId = req.user?.id
       rows = userId ? rows.filter((r) => s.favourites.has(`${userId}:air_freight:${r.id}`)) : []
     }
@@ -181,7 +166,7 @@ export function register(router: Router): void {
 
   // The rates of the ids in their order, whatever their cargo type; unknown ids are left out.
   router.post('common/app/home/airfreight/selectByIds', (req) => {
-    const rows = listOf(req.form.ids)
+    const rows = formList(req.form.ids)
       .map((id) => findRate(req, id))
       .filter((r): r is MockRate => r !== undefined)
     return json(rows.map(publicRate))
@@ -193,14 +178,14 @@ export function register(router: Router): void {
 
   router.post('app/assistant/userFavourite/selectByUser', (req) => {
     const user = requireUser(req)
-    const key = `${user.id}:${textOf(req.form.moduleCode)}:${textOf(req.form.recordId)}`
+    const key = `${user.id}:${formText(req.form.moduleCode)}:${formText(req.form.recordId)}`
     return json({ favFlag: state(req).favourites.has(key) })
   })
 
   router.post('app/assistant/userFavourite/saveOrUpdate', (req) => {
     const user = requireUser(req)
-    const moduleCode = textOf(req.form.moduleCode)
-    const recordId = textOf(req.form.recordId)
+    const moduleCode = formText(req.form.moduleCode)
+    const recordId = formText(req.form.recordId)
     if (!recordId || (moduleCode !== 'air_freight' && moduleCode !== 'saProduct')) return fail(400, '参数错误')
     const favourites = state(req).favourites
     const key = `${user.id}:${moduleCode}:${recordId}`
@@ -216,7 +201,7 @@ export function register(router: Router): void {
   })
 
   router.post('common/wechatMp/createJsapiSignature', (req) => {
-    if (!textOf(req.form.url)) return fail(400, '缺少页面地址')
+    if (!formText(req.form.url)) return fail(400, '缺少页面地址')
     return json({ appId: 'wx-mock-app-id', timestamp: 1700000000, nonceStr: 'mock-nonce', signature: 'mock-signature-for-tests' })
   })
 
@@ -232,15 +217,14 @@ export function register(router: Router): void {
 
   router.post('app/statistics/freightHistoryTrendByMini', (req) => {
     requireUser(req)
-    const level = textOf(req.form.level) || '+45KG'
+    const level = formText(req.form.level) || '+45KG'
     return json({ recentThreeYears: { bigDecimalsData: monthlyPoints(BREAK_LEVEL_BASE[level] ?? 30, 36, level.length) } })
   })
 
   router.post('app/airfreight/getHistoryData', (req) => {
     requireUser(req)
-    const today = startOfToday()
     const rows: Array<{ createDatetime: string; price?: string }> = []
-    for (let i = 6; i >= 0; i--) rows.push({ createDatetime: serverDate(new Date(today.getTime() - i * DAY_MS)), price: breakPrices(32 - i * 0.5) })
+    for (let i = 6; i >= 0; i--) rows.push({ createDatetime: dayAt(-i), price: breakPrices(32 - i * 0.5) })
     rows[0].price = JSON.stringify([{ '+45KG': '25.5', '+100KG': 0 }])
     rows[1] = { createDatetime: rows[1].createDatetime }
     return json(rows)
@@ -248,40 +232,40 @@ export function register(router: Router): void {
 
   router.post('app/airfreight/otherAirlines', (req) => {
     requireUser(req)
-    const found = findRate(req, textOf(req.form.id))
+    const found = findRate(req, formText(req.form.id))
     return json(found ? otherAirlines(found) : [])
   })
 
-  router.post('common/dictParam/selectByType', (req) => json(state(req).plans[textOf(req.form.dictType)] ?? []))
+  router.post('common/dictParam/selectByType', (req) => json(state(req).plans[formText(req.form.dictType)] ?? []))
 
   router.post('app/userSubscriber/selectEffectiveFlag', (req) => {
     const user = requireUser(req)
-    const moduleCode = textOf(req.form.moduleCode)
-    const recordId = textOf(req.form.recordId)
+    const moduleCode = formText(req.form.moduleCode)
+    const recordId = formText(req.form.recordId)
     const subs = state(req).subscriptions
     return bare(subs.has(`${user.id}:${moduleCode}:${recordId}`) || subs.has(`${user.id}:${moduleCode}:0`))
   })
 
   router.post('app/airfreight/selectSubscribeAverageData', (req) => {
     requireUser(req)
-    return json(averageRows(textOf(req.form.statType) || 'month'))
+    return json(averageRows(formText(req.form.statType) || 'month'))
   })
 
   router.post('app/airfreight/selectSubscribeAverageChart', (req) => {
     requireUser(req)
-    const statType = textOf(req.form.statType) || 'month'
-    const months = statType === 'year' ? 36 : statType === 'season' ? 12 : 12
-    return json(monthlyPoints(AVERAGE_LEVEL_BASE[textOf(req.form.level)] ?? 30, months, statType.length))
+    const statType = formText(req.form.statType) || 'month'
+    const months = statType === 'year' ? 36 : 12
+    return json(monthlyPoints(AVERAGE_LEVEL_BASE[formText(req.form.level)] ?? 30, months, statType.length))
   })
 
   router.post('app/userSubscriberOrder/save', (req) => {
     const user = requireUser(req)
     const s = state(req)
-    const moduleCode = textOf(req.form.moduleCode)
-    const ruleCode = textOf(req.form.ruleCode)
+    const moduleCode = formText(req.form.moduleCode)
+    const ruleCode = formText(req.form.ruleCode)
     const plan = (s.plans[moduleCode] ?? []).find((p) => p.dictValue === ruleCode)
     if (!plan) return fail(400, '订阅方案不存在')
-    const order = { id: s.nextOrderId++, userId: user.id, recordId: textOf(req.form.recordId), moduleCode, ruleCode, amount: plan.dictContent }
+    const order = { id: s.nextOrderId++, userId: user.id, recordId: formText(req.form.recordId), moduleCode, ruleCode, amount: plan.dictContent }
     s.subscriptionOrders.push(order)
     return bare(order.id)
   })

@@ -11,8 +11,9 @@ import {
   type PayKind,
   type PayOrder,
 } from '../data/payment'
-import type { FormRecord } from '../form'
-import { bare, empty, fail, json, requireUser, text, type MockReply } from '../reply'
+import { SERVICE_PREFIX } from '../control'
+import { formText } from '../form'
+import { bare, empty, escapeHtml, fail, HTML_TYPE, json, MockFailure, originOf, redirect, requireUser, text, webAddress, type MockReply } from '../reply'
 import type { MockRequest, Router } from '../router'
 
 /** The endpoint set of each paid feature, as the client's payment sheet is handed it. */
@@ -36,34 +37,6 @@ export const PROVIDER = {
   wxpayConfirm: 'mock/provider/wxpay/confirm',
 } as const
 
-const SERVICE_PREFIX = '/kelbrook-platform-service/'
-const HTML_TYPE = 'text/html;charset=UTF-8'
-
-const field = (form: FormRecord, name: string): string => {
-  const value = form[name]
-  return typeof value === 'string' ? value : ''
-}
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
-}
-
-/** This mock's own origin as the browser reached it. */
-function originOf(req: MockRequest): string {
-  const host = typeof req.headers.host === 'string' && /^[A-Za-z0-9.\-:[\]]+$/.test(req.headers.host) ? req.headers.host : '127.0.0.1'
-  return `http://${host}`
-}
-
-/** An absolute http(s) address, else null: the fake providers send the browser nowhere else. */
-function webAddress(value: string): string | null {
-  try {
-    const url = new URL(value)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
-  } catch {
-    return null
-  }
-}
-
 /**
  * Adds a query parameter the way a provider does to a return address. The
  * client's pages are hash routes, so behind a "#" it goes into the route's query.
@@ -83,31 +56,10 @@ function page(title: string, body: string, status = 200): MockReply {
   }
 }
 
-function redirect(location: string): MockReply {
-  return { status: 302, body: '', headers: { Location: location } }
-}
-
 function orderOf(req: MockRequest, kind: PayKind): PayOrder {
   const o = findOrder(req.db, kind, req.form.id)
-  if (!o) throw new PayProblem(fail(400, '订单不存在'))
+  if (!o) throw new MockFailure(fail(400, '订单不存在'))
   return o
-}
-
-class PayProblem extends Error {
-  constructor(readonly reply: MockReply) {
-    super('pay problem')
-  }
-}
-
-function guarded(handler: (req: MockRequest) => MockReply): (req: MockRequest) => MockReply {
-  return (req) => {
-    try {
-      return handler(req)
-    } catch (error) {
-      if (error instanceof PayProblem) return error.reply
-      throw error
-    }
-  }
 }
 
 const nonce = () => randomBytes(8).toString('hex')
@@ -129,12 +81,12 @@ function alipayFragment(req: MockRequest, o: PayOrder, tradeNo: string, returnUr
 }
 
 function payHandler(kind: PayKind, path: string, channel: 'alipay' | 'wechat_pay') {
-  return guarded((req) => {
+  return (req: MockRequest): MockReply => {
     if (path.startsWith('app/')) requireUser(req)
     const o = orderOf(req, kind)
     if (o.status >= PAID) return fail(400, '订单已支付')
-    const clientType = field(req.form, 'clientType')
-    if (field(req.form, 'payChannel') !== channel) return fail(400, '支付渠道不正确')
+    const clientType = formText(req.form.clientType)
+    if (formText(req.form.payChannel) !== channel) return fail(400, '支付渠道不正确')
 
     if (channel === 'alipay') {
       if (clientType === 'ANDROID') {
@@ -143,7 +95,7 @@ function payHandler(kind: PayKind, path: string, channel: 'alipay' | 'wechat_pay
         return text(`app_id=2021000000000001&method=alipay.trade.app.pay&out_trade_no=${trade.tradeNo}&total_amount=${o.payAmount}&sign=MOCKSIGN`)
       }
       if (clientType === 'WAP') {
-        const returnUrl = webAddress(field(req.form, 'returnUrl'))
+        const returnUrl = webAddress(formText(req.form.returnUrl))
         if (!returnUrl) return fail(400, '返回地址不正确')
         startPayment(o)
         const trade = newTrade(req.db, o, channel)
@@ -168,7 +120,7 @@ function payHandler(kind: PayKind, path: string, channel: 'alipay' | 'wechat_pay
       })
     }
     if (clientType === 'WECHAT') {
-      if (!field(req.form, 'openId')) return fail(400, 'openId不能为空')
+      if (!formText(req.form.openId)) return fail(400, 'openId不能为空')
       startPayment(o)
       const trade = newTrade(req.db, o, channel)
       return json({
@@ -181,7 +133,7 @@ function payHandler(kind: PayKind, path: string, channel: 'alipay' | 'wechat_pay
       return json({ orderInfo: { mweb_url: `${originOf(req)}${SERVICE_PREFIX}${PROVIDER.wxpayPage}?prepay_id=wx${trade.tradeNo}` } })
     }
     return fail(400, '不支持的客户端类型')
-  })
+  }
 }
 
 function shopOrderRecord(o: PayOrder) {
@@ -198,12 +150,12 @@ function shopOrderRecord(o: PayOrder) {
 }
 
 function statusHandler(kind: PayKind) {
-  return guarded((req) => {
+  return (req: MockRequest): MockReply => {
     requireUser(req)
     const o = orderOf(req, kind)
     const paid = readStatus(o)
     return kind === 'shop' ? json(shopOrderRecord(o)) : bare(paid)
-  })
+  }
 }
 
 function payTrade(req: MockRequest, tradeNo: string): boolean {
@@ -236,21 +188,21 @@ export function register(router: Router): void {
 
   // Alipay's cashier: the submitted form lands here; "确认付款" pays and returns to the client.
   router.post(PROVIDER.alipayGateway, (req) => {
-    const tradeNo = field(req.form, 'trade_no')
-    const returnUrl = webAddress(field(req.form, 'return_url'))
+    const tradeNo = formText(req.form.trade_no)
+    const returnUrl = webAddress(formText(req.form.return_url))
     if (!findTrade(req.db, tradeNo)) return unknownTrade()
     if (!returnUrl) return page('模拟支付宝', '<p>返回地址不正确</p>', 400)
     return page(
       '模拟支付宝',
-      `<h1>模拟支付宝收银台</h1><p>订单金额 ¥ <b data-amount>${escapeHtml(field(req.form, 'total_amount'))}</b></p>` +
+      `<h1>模拟支付宝收银台</h1><p>订单金额 ¥ <b data-amount>${escapeHtml(formText(req.form.total_amount))}</b></p>` +
         `<form method="post" action="${SERVICE_PREFIX}${PROVIDER.alipayConfirm}">` +
         `<input type="hidden" name="trade_no" value="${escapeHtml(tradeNo)}"><input type="hidden" name="return_url" value="${escapeHtml(returnUrl)}">` +
         `<button type="submit">确认付款</button></form>`,
     )
   })
   router.post(PROVIDER.alipayConfirm, (req) => {
-    const tradeNo = field(req.form, 'trade_no')
-    const returnUrl = webAddress(field(req.form, 'return_url'))
+    const tradeNo = formText(req.form.trade_no)
+    const returnUrl = webAddress(formText(req.form.return_url))
     if (!returnUrl) return page('模拟支付宝', '<p>返回地址不正确</p>', 400)
     if (!payTrade(req, tradeNo)) return unknownTrade()
     return redirect(withQueryParam(returnUrl, 'trade_no', tradeNo))
@@ -258,8 +210,8 @@ export function register(router: Router): void {
 
   // WeChat's mobile-web payment page: opened with the client's redirect address behind the mweb_url.
   router.get(PROVIDER.wxpayPage, (req) => {
-    const prepayId = field(req.query, 'prepay_id')
-    const redirectUrl = webAddress(field(req.query, 'redirect_url'))
+    const prepayId = formText(req.query.prepay_id)
+    const redirectUrl = webAddress(formText(req.query.redirect_url))
     if (!findTrade(req.db, prepayId.replace(/^wx/, ''))) return unknownTrade()
     if (!redirectUrl) return page('模拟微信支付', '<p>返回地址不正确</p>', 400)
     return page(
@@ -270,15 +222,15 @@ export function register(router: Router): void {
     )
   })
   router.post(PROVIDER.wxpayConfirm, (req) => {
-    const redirectUrl = webAddress(field(req.form, 'redirect_url'))
+    const redirectUrl = webAddress(formText(req.form.redirect_url))
     if (!redirectUrl) return page('模拟微信支付', '<p>返回地址不正确</p>', 400)
-    if (!payTrade(req, field(req.form, 'prepay_id').replace(/^wx/, ''))) return unknownTrade()
+    if (!payTrade(req, formText(req.form.prepay_id).replace(/^wx/, ''))) return unknownTrade()
     return redirect(redirectUrl)
   })
 
   router.post('app/store/saBook/updateDone', (req) => {
     requireUser(req)
-    const bookNo = field(req.form, 'bookNo')
+    const bookNo = formText(req.form.bookNo)
     if (!bookNo) return fail(400, '预约单号不能为空')
     req.db.area(paymentArea).checkIns.push(bookNo)
     return empty()
