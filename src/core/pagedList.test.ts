@@ -124,6 +124,25 @@ describe('paged lists', () => {
     expect(list.refreshing.value).toBe(false)
   })
 
+  it('during the refresh wait the list stays loading, and a stray load signal does not call the refresh off', async () => {
+    const server = pagedServer(25)
+    const list = usePagedList<Row>({ fetchPage: server.fetchPage, rule: 'total' })
+    list.reset()
+    server.answer()
+    await flush()
+    list.onRefresh()
+    expect(list.loading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(200)
+    list.onLoad()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(server.calls.map((c) => c.pageNumber)).toEqual([1, 1])
+    server.answer()
+    await flush()
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.refreshing.value).toBe(false)
+    expect(list.loading.value).toBe(false)
+  })
+
   it('drops replies of a superseded request, so only the current filter remains', async () => {
     const server = pagedServer(25)
     const list = usePagedList<Row>({ fetchPage: server.fetchPage, rule: 'total' })

@@ -145,6 +145,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function onLoad() {
+    // A refresh is bringing page 1; a page after the old ones would be dropped anyway.
+    if (refreshing.value) return
     if (failedPage !== null) {
       request(failedPage)
       return
@@ -172,6 +174,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     cancelWait()
     // Page 1 is asked for after the wait; the list stays in its loading state
     // meanwhile so the list control raises no load signal for a page 2.
+    loading.value = true
     later(() => {
       startOver()
       refreshing.value = true
