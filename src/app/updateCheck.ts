@@ -1,5 +1,6 @@
 import { post as defaultPost } from '@/core/http'
 import type { HybridRuntime, RuntimeDownload } from '@/platform/runtime'
+import { isWebAddress } from '@/platform/webview'
 import { CHECK_UPDATE_PATH } from './serverPaths'
 
 /** What the update check answers beside `needUpgrade`. */
@@ -19,8 +20,6 @@ export const UPDATE_APP_ID = 'qz'
 export const UPDATE_FOLDER = '_doc/update/'
 
 type Post = <T>(path: string, fields?: Record<string, unknown>) => Promise<T>
-
-const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url)
 
 /** Whole percent received; 0 while the total size is still unknown. */
 export function downloadPercent(received: number, total: number): number {

@@ -1,16 +1,9 @@
+import { readLocal } from './localStore'
 import { LOCAL_KEYS } from './storageKeys'
-
-function storedToken(): string | null {
-  try {
-    return window.localStorage.getItem(LOCAL_KEYS.token)
-  } catch {
-    return null
-  }
-}
 
 /** The stored login token, or false when signed out (absent, "null" or empty). */
 export function getToken(): string | false {
-  const token = storedToken()
+  const token = readLocal(LOCAL_KEYS.token)
   return token === null || token === '' || token === 'null' ? false : token
 }
 

@@ -71,9 +71,7 @@ export function advisory(serviceQQ: string | null | undefined, runtime: HybridRu
     return
   }
   if (runtime.os.name === 'iOS') {
-    const launch = runtime.apps?.launch
-    if (!launch) return
-    launch.call(runtime.apps, qqIosAddress(qq), () => {
+    runtime.apps?.launch(qqIosAddress(qq), () => {
       runtime.ui.confirm(QQ_MISSING_ON_IOS, () => undefined)
     })
   }

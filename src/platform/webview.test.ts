@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isOpenWithWechat, openExternal, pageUrlWithoutHash } from './webview'
+import { isOpenWithWechat, isWebAddress, openExternal, pageUrlWithoutHash } from './webview'
 
 describe('openExternal', () => {
   it.each([
@@ -25,6 +25,20 @@ describe('openExternal', () => {
 
     expect(openExternal(url)).toBe(false)
     expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://store.example/app', true],
+    ['HTTP://apps.example.com/a.apk', true],
+    ['https://', false],
+    ['file:///sdcard/x.apk', false],
+    ['//store.example/app', false],
+    [null, false],
+    [42, false],
+  ])('%j → %s', (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected)
   })
 })
 

@@ -31,21 +31,30 @@ export function reloadPage(): void {
   window.location.reload()
 }
 
-/**
- * Opens a web address in a new window. Only absolute http(s) addresses are
- * opened: the addresses come from the server or settings, and a `javascript:`
- * or `data:` one must not run in the app's page. Returns whether it was opened.
- */
-export function openExternal(url: string): boolean {
-  let parsed: URL
+function webUrl(url: unknown): URL | null {
+  if (typeof url !== 'string') return null
   try {
-    parsed = new URL(url)
+    const parsed = new URL(url)
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null
   } catch {
-    console.warn('openExternal: refused an address that is not absolute')
-    return false
+    return null
   }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
-    console.warn(`openExternal: refused the scheme ${parsed.protocol}`)
+}
+
+/**
+ * An absolute http(s) address. Addresses that come from the server or settings
+ * are handed on only when they are one: a `javascript:`, `data:` or `file:` one
+ * must not run in the app's page or reach the device.
+ */
+export function isWebAddress(url: unknown): url is string {
+  return webUrl(url) !== null
+}
+
+/** Opens a web address in a new window, only an absolute http(s) one. Returns whether it was opened. */
+export function openExternal(url: string): boolean {
+  const parsed = webUrl(url)
+  if (!parsed) {
+    console.warn('openExternal: refused an address that is not an absolute http(s) address')
     return false
   }
   window.open(parsed.href, '_blank', 'noopener')

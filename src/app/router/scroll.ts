@@ -26,7 +26,3 @@ export const scrollBehavior: RouterScrollBehavior = (to, _from, savedPosition) =
   if (savedPosition) return savedPosition
   return { left: 0, top: savedOffset(to) }
 }
-
-export function clearSavedOffsets(): void {
-  savedPositions.clear()
-}

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { post } from '@/core/http'
 import { createPoll, type Poll } from '@/core/poll'
+import { readLocal } from '@/core/localStore'
 import { LOCAL_KEYS } from '@/core/storageKeys'
 import { CART_COUNT_PATH } from '@/app/serverPaths'
 
@@ -13,14 +14,6 @@ export interface LoginUser {
 }
 
 export const CART_POLL_MS = 5000
-
-function readLocal(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key)
-  } catch {
-    return null
-  }
-}
 
 /** A damaged stored record must not stop the app from starting: start empty instead. */
 export function readStoredUser(): LoginUser {
@@ -44,9 +37,9 @@ export const useUserStore = defineStore('user', () => {
 
   function setLogin(record: LoginUser | null | undefined) {
     if (!record) return
-    window.localStorage.setItem(LOCAL_KEYS.user, JSON.stringify(record))
-    window.localStorage.setItem(LOCAL_KEYS.token, String(record.token ?? ''))
     const nextToken = String(record.token ?? '')
+    window.localStorage.setItem(LOCAL_KEYS.user, JSON.stringify(record))
+    window.localStorage.setItem(LOCAL_KEYS.token, nextToken)
     // A different token is a different sign-in: the new record replaces the old one,
     // so a second user never inherits the first one's fields. The same token (a
     // profile save) merges over what is held.

@@ -1,5 +1,6 @@
 import { closeToast, showToast } from 'vant'
 import { urls } from '../env'
+import { readLocal } from '../localStore'
 import { LOCAL_KEYS } from '../storageKeys'
 import { createRequestClient } from './client'
 
@@ -14,7 +15,7 @@ export function setSignInOpener(open: () => void): void {
 
 export const http = createRequestClient({
   baseUrl: urls.baseUrl,
-  readToken: () => window.localStorage.getItem(LOCAL_KEYS.token),
+  readToken: () => readLocal(LOCAL_KEYS.token),
   clearStoredSignIn: () => {
     window.localStorage.removeItem(LOCAL_KEYS.token)
     window.localStorage.removeItem(LOCAL_KEYS.user)

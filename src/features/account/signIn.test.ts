@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes as table } from '@/app/router/routes'
 import { stubRoutes } from '@/app/router/stubRoutes'
+import { isWebAddress } from '@/platform/webview'
+import { leavePageFor, readRememberedTarget, returnToTarget } from './signIn'
 
 const routes = stubRoutes(table)
-import { createSubmitLock, isWebAddress, leavePageFor, readRememberedTarget, returnToTarget } from './signIn'
 
 function session(values: Record<string, string>) {
   return { getItem: (key: string) => values[key] ?? null }
@@ -46,32 +47,6 @@ describe('the remembered target', () => {
     const router = await routerAt('/login')
     await returnToTarget(router, { redirect: 'https://evil.example/steal', query: null })
     expect(router.currentRoute.value.fullPath.startsWith('/')).toBe(true)
-  })
-})
-
-describe('submit lock', () => {
-  it('runs one task at a time and stays closed after a success', async () => {
-    const lock = createSubmitLock()
-    let finish: (done: boolean) => void = () => {}
-    const task = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)))
-    const first = lock.run(task)
-    void lock.run(task)
-    expect(task).toHaveBeenCalledTimes(1)
-    expect(lock.busy.value).toBe(true)
-    finish(true)
-    await first
-    expect(lock.busy.value).toBe(true)
-    await lock.run(task)
-    expect(task).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([
-    ['rejects', () => Promise.reject(new Error('400'))],
-    ['resolves false', () => Promise.resolve(false)],
-  ])('opens again when the task %s', async (_what, task) => {
-    const lock = createSubmitLock()
-    await lock.run(task)
-    expect(lock.busy.value).toBe(false)
   })
 })
 

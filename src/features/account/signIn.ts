@@ -1,8 +1,8 @@
-import { ref, type Ref } from 'vue'
 import type { LocationQueryRaw, Router } from 'vue-router'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import { PATHS } from '@/app/router/paths'
 import { SESSION_KEYS } from '@/core/storageKeys'
+import { isWebAddress } from '@/platform/webview'
 import type { LoginUser } from './types'
 
 export const BUSY_TEXT = '处理中...'
@@ -74,44 +74,6 @@ export function completeSignIn(
 /** A reply that is no usable record: take the busy toast away and let the user try again. */
 export function unusableReply(): void {
   closeToast()
-}
-
-/**
- * Keeps a final request from being sent twice by a double tap or a second
- * Enter. After a success the lock stays closed: the screen leaves shortly.
- */
-export interface SubmitLock {
-  busy: Readonly<Ref<boolean>>
-  /** Runs `task` unless one is running; `task` resolves true when the screen is done. */
-  run(task: () => Promise<boolean>): Promise<void>
-}
-
-export function createSubmitLock(): SubmitLock {
-  const busy = ref(false)
-  async function run(task: () => Promise<boolean>) {
-    if (busy.value) return
-    busy.value = true
-    let done = false
-    try {
-      done = await task()
-    } catch {
-      // The request client has shown what went wrong.
-      done = false
-    }
-    if (!done) busy.value = false
-  }
-  return { busy, run }
-}
-
-/** An address from the server that the page may leave for: absolute http(s) only. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || url === '') return false
-  try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:'
-  } catch {
-    return false
-  }
 }
 
 /**

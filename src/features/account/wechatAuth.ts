@@ -1,3 +1,4 @@
+import { readLocal } from '@/core/localStore'
 import { LOCAL_KEYS } from '@/core/storageKeys'
 
 /**
@@ -37,14 +38,6 @@ export function decideWechatStart(input: WechatStartInput): WechatStart {
   return input.state === null ? { kind: 'authorize' } : { kind: 'refused' }
 }
 
-function readLocal(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key) || null
-  } catch {
-    return null
-  }
-}
-
 function writeLocal(key: string, value: string): void {
   try {
     window.localStorage.setItem(key, value)
@@ -53,7 +46,8 @@ function writeLocal(key: string, value: string): void {
   }
 }
 
-export const storedOauthUrl = (): string | null => readLocal(LOCAL_KEYS.oauthUrl)
+// An empty stored value counts as none.
+export const storedOauthUrl = (): string | null => readLocal(LOCAL_KEYS.oauthUrl) || null
 export const storeOauthUrl = (url: string): void => writeLocal(LOCAL_KEYS.oauthUrl, url)
-export const storedOpenId = (): string | null => readLocal(LOCAL_KEYS.openId)
+export const storedOpenId = (): string | null => readLocal(LOCAL_KEYS.openId) || null
 export const storeOpenId = (openId: string): void => writeLocal(LOCAL_KEYS.openId, openId)

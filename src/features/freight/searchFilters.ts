@@ -3,6 +3,7 @@
  * route query change it. The list reloads on every change of the record, so
  * these functions change a field only when its value really changes.
  */
+import { queryText } from '@/app/router/query'
 
 /** The continent picker's table: label shown, code stored. */
 export const CONTINENTS: ReadonlyArray<{ label: string; code: string }> = [
@@ -53,12 +54,6 @@ export interface SearchParams {
 export interface PopupParams {
   airlineCode: string
   tag: string[]
-}
-
-/** The first text of a route query value (a repeated key gives a list). */
-export function queryText(value: unknown): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : undefined
 }
 
 /** The record at creation: `keyword`, `tag` and a non-empty `continentCode` from the route query. */

@@ -1,11 +1,11 @@
 import type { LocationQueryValue, RouteLocationRaw } from 'vue-router'
 import { PATHS } from '@/app/router/paths'
 import { GLOBAL } from '@/core/constants'
+import { queryText as routeQueryText } from '@/app/router/query'
 
 /** One query value as text: the first of a repeated one; '' when absent. */
 export function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
+  return routeQueryText(value) ?? ''
 }
 
 /** "查看订单" of `/mall/paySuccess`: the logistics-mall list for `mall`, the direct-from-origin list for anything else. */
