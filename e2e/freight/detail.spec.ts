@@ -82,6 +82,21 @@ test.describe('the quote sheet', () => {
     expect(order.rawBody).toBe('')
   })
 
+  test('a double tap on the PLUS offer creates one order; after a reply without an id a tap orders again', async ({ app, page, mock }) => {
+    await app.signIn()
+    await mock.script({ path: 'app/dcUserPlus/save', body: {}, delayMs: 400, times: 1 })
+    await openSheet(app, 1002)
+    const offer = page.locator('.freight-detail__plus-offer').getByText('支付3600元成为PLUS会员，立享PLUS优惠价格')
+    await offer.dblclick()
+    await expect.poll(async () => (await mock.requests('app/dcUserPlus/save')).length).toBe(1)
+    await page.waitForTimeout(600)
+    expect(await mock.requests('app/dcUserPlus/save')).toHaveLength(1)
+    expect(await app.route()).toBe('/freightDetail?id=1002')
+    await offer.click()
+    await expect.poll(() => app.route()).toBe('/dcUserPlusPay?id=9001')
+    expect(await mock.requests('app/dcUserPlus/save')).toHaveLength(2)
+  })
+
   test('no PLUS heading, link or row on a rate without PLUS', async ({ app, page }) => {
     await openSheet(app, 1009)
     await expect(page.locator('.freight-detail__heading--plus')).toHaveCount(0)

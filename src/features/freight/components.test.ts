@@ -97,6 +97,24 @@ describe('AreaIndex', () => {
     await flushPromises()
     expect(w.findAll('.van-sidebar-item')).toHaveLength(0)
   })
+
+  it('shows a spinner while the tree loads; a failed tree offers a retry, and a tap brings the tree', async () => {
+    let fail!: (e: Error) => void
+    selectCityTree.mockReturnValueOnce(new Promise((_, reject) => (fail = reject))).mockResolvedValueOnce(tree)
+    const w = mount(AreaIndex)
+    await flushPromises()
+    expect(w.find('.area-index__loading').exists()).toBe(true)
+    fail(new Error('timeout'))
+    await flushPromises()
+    expect(w.find('.area-index__loading').exists()).toBe(false)
+    expect(w.find('.area-index__retry').text()).toBe('请求失败，点击重新加载')
+    await w.find('.area-index__retry').trigger('click')
+    await flushPromises()
+    expect(selectCityTree).toHaveBeenCalledTimes(2)
+    expect(w.find('.area-index__retry').exists()).toBe(false)
+    expect(texts(w, continents)).toEqual(['亚洲', '大洋洲', '南极洲'])
+    expect(texts(w, cities)).toEqual(['上海', '北京'])
+  })
 })
 
 describe('WeeklyCalendar', () => {
@@ -158,6 +176,14 @@ describe('Airline', () => {
     expect(w.find('.airline-floor__empty').text()).toBe('暂无相关航线信息~')
     await w.find('.airline-floor__more').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/checkFreight?continentCode=SA'), { timeout: 5000 })
+  })
+
+  it('before its host has the routes it shows a spinner, not the empty-floor text', async () => {
+    const w = mount(Airline, { props: { shortName: 'SA', floor: 7, airlineName: '南美洲' }, global: { plugins: [router] } })
+    expect(w.find('.airline-floor__loading .van-loading').exists()).toBe(true)
+    expect(w.find('.airline-floor__empty').exists()).toBe(false)
+    await w.setProps({ airlineData: null })
+    expect(w.find('.airline-floor__empty').text()).toBe('暂无相关航线信息~')
   })
 })
 

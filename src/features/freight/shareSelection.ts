@@ -9,7 +9,7 @@ export const TAB_SHARE_DATA = {
   shareContent: '更多航线运价请访问Orvanta空运官网',
   shareTitle: 'Orvanta空运热销航线',
   thumbsPath: 'kelbrookClient/img/logo.jpg',
-  shareUrl: 'shareFreight',
+  shareUrl: shareFreightLink(),
 } as const
 
 export type RateId = string | number
@@ -22,5 +22,5 @@ export function keptShareIds(ticked: readonly RateId[]): { ids: RateId[]; tooMan
 /** The share sheet's link to the shared-rate page: `shareFreight?shareIds=<id>,<id>`. */
 export function shareFreightUrl(ids: readonly RateId[]): string {
   // The open panel names the shared-rate page with an empty id list until the first tick.
-  return ids.length === 0 ? 'shareFreight?shareIds=' : shareFreightLink(ids)
+  return ids.length === 0 ? `${shareFreightLink()}?shareIds=` : shareFreightLink(ids)
 }

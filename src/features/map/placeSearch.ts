@@ -13,8 +13,6 @@ export interface PlaceSearch {
   places: Ref<MapPlace[]>
   center: Ref<MapPoint>
   zoom: Ref<number>
-  /** True once the map has reported ready; searches need it. */
-  hasMap(): boolean
   mounted(): void
   ready(api: MapApi, map: MapView): void
   /** Searches the keyword as it is, the empty text included. */
@@ -39,7 +37,6 @@ export function createPlaceSearch(): PlaceSearch {
     places,
     center,
     zoom,
-    hasMap: () => map !== null,
     mounted() {
       zoom.value = MOUNTED_ZOOM
     },

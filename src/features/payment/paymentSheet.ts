@@ -56,21 +56,14 @@ export interface PaymentSheetSetup {
 export interface PaymentSheet {
   radio: Ref<PayRadio>
   readonly wxFlag: boolean
-  readonly openId: string | null
   /** True while a pay request is on its way; "支付" does nothing then. */
   busy: Ref<boolean>
-  /** The Alipay return address once the Alipay web flow has run, else empty. */
-  returnUrl(): string
   /** Looks up the runtime's payment channels (inside the phone app). */
   getPay(runtime: HybridRuntime): void
   /** The "支付" button. */
   payment(): void
   /** The sheet is gone: no poll, no callback acts any more. */
   dispose(): void
-}
-
-function errorOf(what: string): Error {
-  return new Error(what)
 }
 
 export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSetup): PaymentSheet {
@@ -177,9 +170,9 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
   }
 
   function wexinPay(info: WxOrderInfo | undefined) {
-    if (!info || typeof info !== 'object') throw errorOf('the reply carries no orderInfo')
+    if (!info || typeof info !== 'object') throw new Error('the reply carries no orderInfo')
     const bridge = deps.wechatBridge()
-    if (!bridge) throw errorOf('WeChat bridge is not available')
+    if (!bridge) throw new Error('WeChat bridge is not available')
     const round = ++jsapiRound
     const current = () => round === jsapiRound && !disposed
     bridge.config({
@@ -273,7 +266,7 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
       .then((reply) => {
         if (disposed) return
         const orderInfo = (reply as WxPayReply | null)?.orderInfo
-        if (orderInfo === undefined || orderInfo === null) throw errorOf('the reply carries no orderInfo')
+        if (orderInfo === undefined || orderInfo === null) throw new Error('the reply carries no orderInfo')
         nativePay(channel, orderInfo, succeed, WXPAY_ERRORS)
       })
       .catch((e: unknown) => {
@@ -284,9 +277,7 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
   return {
     radio,
     wxFlag: setup.wxFlag,
-    openId: setup.openId,
     busy,
-    returnUrl: () => returnUrl,
     getPay(rt) {
       runtime = rt
       if (!rt.payment) {

@@ -1,3 +1,5 @@
+import { PATHS } from '@/app/router/paths'
+
 /**
  * The share links the hosts hand to the share sheet as `shareUrl`: a route path
  * with its query, without a leading "/", relative to the web-client root. Every
@@ -6,27 +8,33 @@
 
 type Id = string | number
 
+/** A route path as a link below the web-client root. */
+const below = (path: string): string => path.slice(1)
+/** One query value as it goes into a link. */
+const q = (value: string | number | null | undefined): string => encodeURIComponent(value == null ? '' : String(value))
+
 /** The rate search tab: the shared-rate page, with the ticked rate ids once there are any. */
 export function shareFreightLink(ids: readonly Id[] = []): string {
-  return ids.length === 0 ? 'shareFreight' : `shareFreight?shareIds=${ids.map((id) => encodeURIComponent(String(id))).join(',')}`
+  const page = below(PATHS.shareFreight)
+  return ids.length === 0 ? page : `${page}?shareIds=${ids.map(q).join(',')}`
 }
 
 /** The quote sheet of one rate. */
 export function freightDetailLink(id: Id): string {
-  return `freightDetail?id=${encodeURIComponent(String(id))}`
+  return `${below(PATHS.freightDetail)}?id=${q(id)}`
 }
 
 /** A news article. */
 export function newsDetailsLink(id: Id): string {
-  return `user/newsDetails?id=${id}`
+  return `${below(PATHS.userNewsDetails)}?id=${q(id)}`
 }
 
 /** The value-added services page. */
-export const SUBSCRIPTION_LINK = 'user/subscription'
+export const SUBSCRIPTION_LINK = below(PATHS.userSubscription)
 
 /** A product of the shop. */
 export function mallDetailsLink(id: Id): string {
-  return `mall/details?id=${id}`
+  return `${below(PATHS.mallDetails)}?id=${q(id)}`
 }
 
 export interface WarehouseMapShare {
@@ -45,9 +53,8 @@ export interface WarehouseMapShare {
  * such a character would cut the link or add a query field of its own.
  */
 export function warehouseMapLink(w: WarehouseMapShare): string {
-  const v = (value: string | number | null | undefined) => encodeURIComponent(value == null ? '' : String(value))
   return (
-    `warehouseMap?id=0&address=${v(w.address)}&latestTime=${v(w.latestTime)}&lat=${v(w.lat)}&lng=${v(w.lng)}` +
-    `&code=${v(w.code)}&contactUsername=${v(w.contactUsername)}&contactPhone=${v(w.contactPhone)}`
+    `${below(PATHS.warehouseMap)}?id=0&address=${q(w.address)}&latestTime=${q(w.latestTime)}&lat=${q(w.lat)}&lng=${q(w.lng)}` +
+    `&code=${q(w.code)}&contactUsername=${q(w.contactUsername)}&contactPhone=${q(w.contactPhone)}`
   )
 }
