@@ -22,7 +22,8 @@ function prefetchLazyScreens(): Plugin {
         if (!ctx.bundle) return
         const tags = []
         for (const chunk of Object.values(ctx.bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || /echarts|chart/i.test(chunk.name)) continue
+          // The chart library is left to the screens that draw (scripts/size.mjs knows it by the same name).
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || chunk.name === 'chartLib') continue
           tags.push({ tag: 'link', attrs: { rel: 'prefetch', href: `./${chunk.fileName}` }, injectTo: 'head' as const })
         }
         return tags

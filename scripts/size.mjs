@@ -47,7 +47,7 @@ console.log(`  ${'total'.padEnd(48)} ${kb(homeTotal).toFixed(1).padStart(7)} KB 
 
 const later = assets
   .filter((f) => !initial.has(f))
-  .map((f) => ({ file: f, size: gz(f), chart: /echarts|chart/i.test(f) }))
+  .map((f) => ({ file: f, size: gz(f), chart: /(^|\/)chartLib-[^/]*\.js$/.test(f) }))
   .sort((a, b) => b.size - a.size)
 const largest = later.find((c) => !c.chart)
 const chart = later.find((c) => c.chart)

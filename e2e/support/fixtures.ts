@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { startMockServer, type MockServer } from '../../mock-server/src/server'
+import { LOCAL_KEYS } from '../../src/core/storageKeys'
 import { MockControl, type SessionReply } from './mock'
 import { installFakeRuntime, PHONE_APP_UA, WECHAT_UA, type FakeRuntimeOptions } from './fakes/runtime'
 import { installFakeWechat, type FakeWechatOptions } from './fakes/wechat'
@@ -36,12 +37,17 @@ export class AppDriver {
    * test that changes the hash sooner would be ignored.
    */
   async open(route = '/'): Promise<void> {
-    await this.page.goto(this.url(route))
-    await this.page
+    const target = this.url(route)
+    await this.page.goto(target)
+    const appPage = target.split('#')[0]
+    // A screen may send the user out of the app at once (to WeChat's consent
+    // page, say): then there is no first screen to wait for.
+    const firstScreen = this.page
       .locator('.app-root > :not(.app-tabbar)')
       .first()
       .waitFor({ state: 'attached', timeout: 10_000 })
-      .catch(() => undefined)
+    const leftTheApp = this.page.waitForURL((u) => u.href.split('#')[0] !== appPage, { timeout: 10_000 })
+    await Promise.race([firstScreen.catch(() => undefined), leftTheApp.catch(() => undefined)])
   }
 
   /**
@@ -50,12 +56,14 @@ export class AppDriver {
    */
   async signIn(): Promise<SessionReply> {
     const session = await this.mock.session()
-    await this.page.addInitScript((s: SessionReply) => {
+    // The script runs in the page on its own, so the app's key names travel with it.
+    const seed = { session, keys: { token: LOCAL_KEYS.token, user: LOCAL_KEYS.user } }
+    await this.page.addInitScript(({ session: s, keys }: typeof seed) => {
       if (sessionStorage.getItem('e2e:seeded')) return
-      localStorage.setItem('token', s.token)
-      localStorage.setItem('user', JSON.stringify(s.user))
+      localStorage.setItem(keys.token, s.token)
+      localStorage.setItem(keys.user, JSON.stringify(s.user))
       sessionStorage.setItem('e2e:seeded', '1')
-    }, session)
+    }, seed)
     return session
   }
 
