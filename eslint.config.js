@@ -28,4 +28,28 @@ export default [
       'no-console': ['error', { allow: ['info', 'warn', 'error'] }],
     },
   },
+  // Layers: app (entry, root view, route table, start-up) sits on features, features on
+  // components, core and platform. Nothing below imports what sits above it, and no
+  // shipped code reaches into the browser tests or their fakes. Tests may build the
+  // whole app (route table included) to drive a screen.
+  ...layer(['src/app/**/*.{ts,vue}'], ['e2e', 'testing']),
+  ...layer(['src/features/**/*.{ts,vue}'], ['e2e', 'testing', 'app']),
+  ...layer(['src/components/**/*.{ts,vue}'], ['e2e', 'testing', 'app', 'features']),
+  ...layer(['src/core/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'], ['e2e', 'testing', 'app', 'features', 'components']),
 ]
+
+/** Forbids shipped files under `files` to import the named top-level folders (by alias or relative path). */
+function layer(files, banned) {
+  const group = banned.flatMap((name) =>
+    name === 'e2e' ? ['**/e2e', '**/e2e/**'] : [`@/${name}`, `@/${name}/**`, `**/src/${name}/**`, `../${name}/**`, `../../${name}/**`, `../../../${name}/**`],
+  )
+  return [
+    {
+      files,
+      ignores: ['src/**/*.test.ts', 'src/testing/**'],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [{ group, message: `This layer must not import ${banned.join(', ')}.` }] }],
+      },
+    },
+  ]
+}

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, useRoute } from 'vue-router'
 import { decide } from './router/guard'
 import { routes } from './router/routes'
-import { stubRoutes } from './router/stubRoutes'
+import { stubRoutes } from '@/testing/stubRoutes'
 import { tabBarState } from './tabs'
 import TabBar from './TabBar.vue'
 

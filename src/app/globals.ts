@@ -3,7 +3,7 @@ import { appUrl, getAppUrl, getBaseUrl, getUploadUrl } from '@/core/env'
 import { getToken, isLogin } from '@/core/auth'
 import { GLOBAL, cargoConstants } from '@/core/constants'
 import { dateFormat, formatPrice, matchType, moment, numFilter } from '@/core/format'
-import { pushBack, pushUrl } from './router/navigation'
+import { pushBack, pushUrl } from '@/core/routing/navigation'
 
 /** What every template can call without importing it. */
 const globals = {

@@ -1,4 +1,4 @@
-import { PATHS } from './router/paths'
+import { PATHS } from '@/core/routing/paths'
 
 /** The messages badge is refreshed this often for the life of the app. */
 export const UNREAD_POLL_MS = 10000

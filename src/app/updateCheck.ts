@@ -1,7 +1,7 @@
 import { post as defaultPost } from '@/core/http'
 import type { HybridRuntime, RuntimeDownload } from '@/platform/runtime'
 import { isWebAddress } from '@/platform/webview'
-import { CHECK_UPDATE_PATH } from './serverPaths'
+import { CHECK_UPDATE_PATH } from '@/core/serverPaths'
 
 /** What the update check answers beside `needUpgrade`. */
 export interface MobileAppChangelog {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes as table } from './routes'
-import { stubRoutes } from './stubRoutes'
+import { stubRoutes } from '@/testing/stubRoutes'
 
 const routes = stubRoutes(table)
 import { decide, type GuardContext } from './guard'

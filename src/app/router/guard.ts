@@ -1,6 +1,6 @@
 import type { LocationQuery, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { LOCAL_KEYS, SESSION_KEYS } from '@/core/storageKeys'
-import { PATHS } from './paths'
+import { PATHS } from '@/core/routing/paths'
 
 /** Targets that are part of signing in are never remembered as the place to return to. */
 const SIGN_IN_MARKS = ['login', 'wechatBind', 'register', 'forgetPassword']

@@ -3,7 +3,7 @@ import { isOpenWithWechat } from '@/platform/webview'
 import { routes } from './routes'
 import { decide } from './guard'
 import { rememberOffset, scrollBehavior } from './scroll'
-import { bindNavigation } from './navigation'
+import { bindNavigation } from '@/core/routing/navigation'
 
 export function createAppRouter(token: () => string): Router {
   const router = createRouter({

@@ -1,7 +1,7 @@
 import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import HomePage from '@/features/home/HomePage.vue'
 import ParentView from '@/components/ParentView.vue'
-import { PATHS, childPath } from './paths'
+import { PATHS, childPath } from '@/core/routing/paths'
 
 declare module 'vue-router' {
   interface RouteMeta {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { useUserStore } from '@/app/stores/user'
+import { useUserStore } from '@/core/session/user'
 import { createOrBind, sendSmsCode, type BindEndpoint } from './api'
 import { useCaptcha } from './captcha'
 import { bindProblem, mobileProblem, toastProblem } from './checks'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes as table } from '@/app/router/routes'
-import { stubRoutes } from '@/app/router/stubRoutes'
+import { stubRoutes } from '@/testing/stubRoutes'
 import { isWebAddress } from '@/platform/webview'
 import { leavePageFor, readRememberedTarget, returnToTarget } from './signIn'
 

@@ -1,6 +1,6 @@
 import type { LocationQueryRaw, Router } from 'vue-router'
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import { PATHS } from '@/app/router/paths'
+import { PATHS } from '@/core/routing/paths'
 import { SESSION_KEYS } from '@/core/storageKeys'
 import { isWebAddress } from '@/platform/webview'
 import type { LoginUser } from './types'

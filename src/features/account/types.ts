@@ -1,4 +1,4 @@
-import type { LoginUser as StoreLoginUser } from '@/app/stores/user'
+import type { LoginUser as StoreLoginUser } from '@/core/session/user'
 
 /**
  * The signed-in user as every sign-in, registration and binding answers it.

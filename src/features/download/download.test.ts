@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { bindNavigation } from '@/app/router/navigation'
+import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
-import H5Download from '@/components/H5Download.vue'
+import H5Download from '@/features/download/H5Download.vue'
 import * as webview from '@/platform/webview'
 import DownloadAppPage from './DownloadAppPage.vue'
 

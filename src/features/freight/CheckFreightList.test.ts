@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { bindNavigation } from '@/app/router/navigation'
+import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
 import type { AirFreight } from './types'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { bindNavigation } from '@/app/router/navigation'
+import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
 
 const api = {

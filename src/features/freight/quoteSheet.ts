@@ -1,6 +1,6 @@
 /** Rules of the quote sheet that need no screen: the order gate, the back target, the share data. */
 import { freightDetailLink } from '@/features/share/shareLinks'
-import { PATHS } from '@/app/router/paths'
+import { PATHS } from '@/core/routing/paths'
 import { getAppUrl, getUploadUrl } from '@/core/env'
 import { isExpired, mentionsSpecialPrice, shown } from './rate'
 import type { AirFreight } from './types'

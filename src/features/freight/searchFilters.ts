@@ -3,7 +3,7 @@
  * route query change it. The list reloads on every change of the record, so
  * these functions change a field only when its value really changes.
  */
-import { queryText } from '@/app/router/query'
+import { queryText } from '@/core/routing/query'
 
 /** The continent picker's table: label shown, code stored. */
 export const CONTINENTS: ReadonlyArray<{ label: string; code: string }> = [

@@ -1,5 +1,5 @@
 import { post } from '@/core/http'
-import { PATHS } from '@/app/router/paths'
+import { PATHS } from '@/core/routing/paths'
 import type { PayEndpoints, TradePayment } from './types'
 
 /** The endpoint set each paid feature hands to the payment sheet. */

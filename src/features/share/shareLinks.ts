@@ -1,4 +1,4 @@
-import { PATHS } from '@/app/router/paths'
+import { PATHS } from '@/core/routing/paths'
 
 /**
  * The share links the hosts hand to the share sheet as `shareUrl`: a route path

@@ -4,7 +4,7 @@ import { post } from '@/core/http'
 import { createPoll, type Poll } from '@/core/poll'
 import { readLocal } from '@/core/localStore'
 import { LOCAL_KEYS } from '@/core/storageKeys'
-import { CART_COUNT_PATH } from '@/app/serverPaths'
+import { CART_COUNT_PATH } from '@/core/serverPaths'
 
 /** The signed-in user as every sign-in, registration and profile save returns it. */
 export interface LoginUser {

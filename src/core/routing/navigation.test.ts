@@ -16,8 +16,8 @@ describe('relative paths', () => {
 describe('pushUrl and pushBack on the one router', () => {
   async function setup() {
     const { createRouter, createMemoryHistory } = await import('vue-router')
-    const { routes } = await import('./routes')
-    const { stubRoutes } = await import('./stubRoutes')
+    const { routes } = await import('@/app/router/routes')
+    const { stubRoutes } = await import('@/testing/stubRoutes')
     const nav = await import('./navigation')
     const router = createRouter({ history: createMemoryHistory(), routes: stubRoutes(routes) })
     nav.bindNavigation(router)
