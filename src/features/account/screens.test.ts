@@ -8,7 +8,7 @@ import { bindNavigation } from '@/core/routing/navigation'
 import { useUserStore } from '@/core/session/user'
 import { getAppUrl } from '@/core/env'
 import { formEncode } from '@/core/http/formEncode'
-import { createFakeRuntime, installFakeRuntime, uninstallFakeRuntime } from '@/platform/fakes'
+import { installFakeRuntime, uninstallFakeRuntime } from '@/testing/fakes/runtime'
 
 const post = vi.fn()
 vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
@@ -101,7 +101,7 @@ describe('sign-in screen', () => {
   })
 
   it('inside the app signs in once with the push fields and returns to the remembered target by replace', async () => {
-    installFakeRuntime(createFakeRuntime({ os: 'iOS', pushClient: { token: 'push-1' } }))
+    installFakeRuntime({ os: 'iOS', pushClient: { token: 'push-1' } })
     sessionStorage.setItem('redirect', '/orderDetail?id=7')
     sessionStorage.setItem('query', '{"id":"7"}')
     let answer: (user: unknown) => void = () => {}
