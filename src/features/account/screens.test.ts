@@ -16,11 +16,12 @@ vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
 const toasts = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...toasts }))
 
-const web = vi.hoisted(() => ({ wechat: false, href: 'http://h/kelbrookClient/#/wechatBind' }))
+const web = vi.hoisted(() => ({ wechat: false, href: 'http://h/kelbrookClient/#/wechatBind', replaced: [] as string[] }))
 vi.mock('@/platform/webview', async (original) => ({
   ...(await original<typeof import('@/platform/webview')>()),
   isOpenWithWechat: () => web.wechat,
   pageHref: () => web.href,
+  replacePageAddress: (url: string) => web.replaced.push(url),
 }))
 
 const LoginPage = (await import('./LoginPage.vue')).default
@@ -66,6 +67,7 @@ beforeEach(() => {
   sessionStorage.clear()
   web.wechat = false
   web.href = 'http://h/kelbrookClient/#/wechatBind'
+  web.replaced = []
   replyWith({})
   for (const toast of Object.values(toasts)) toast.mockClear()
 })
@@ -202,6 +204,8 @@ describe('WeChat binding screen', () => {
     replyWith({ 'common/wechatMp/getUserInfo': { openId: 'o-new', nickname: '小明' }, 'common/login/wechatLogin': '' })
     const { wrapper } = await open(WechatBindPage, '/wechatBind')
     expect(callsTo('common/wechatMp/getUserInfo')).toEqual([{ tenantType: '0', wechatType: 'mp', code: 'c-1', state: 's-1' }])
+    // The answer leaves the address at once, so a later visit does not take it for a new one.
+    expect(web.replaced).toEqual(['http://h/kelbrookClient/#/wechatBind'])
     expect(localStorage.getItem('openId')).toBe('o-new')
     expect(callsTo('common/login/wechatLogin')).toEqual([{ openId: 'o-new', tenantType: '1' }])
     expect(toasts.showToast).not.toHaveBeenCalled()
@@ -228,6 +232,7 @@ describe('WeChat binding screen', () => {
     expect(toasts.showToast).toHaveBeenCalledWith('无法获取微信用户信息')
     expect(localStorage.getItem('openId')).toBeNull()
     expect(callsTo('common/login/wechatLogin')).toEqual([])
+    expect(web.replaced).toEqual(['http://h/#/wechatBind'])
   })
 
   it('a stored openid signs in at once, without asking WeChat, and returns to the target', async () => {
