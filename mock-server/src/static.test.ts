@@ -4,26 +4,27 @@ import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startMockServer, type MockServer } from './server'
+import { startMockServer } from './server'
+import { useMockServer } from './testServer'
 
 let workDir: string
-let server: MockServer
+let dist: string
 
 beforeAll(async () => {
   // dist/ beside a file that must stay out of reach.
   workDir = await mkdtemp(path.join(tmpdir(), 'mock-static-'))
-  const dist = path.join(workDir, 'dist')
+  dist = path.join(workDir, 'dist')
   await mkdir(path.join(dist, 'assets'), { recursive: true })
   await writeFile(path.join(workDir, 'secret.txt'), 'secret')
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
   for (const name of ['app.js', 'app.css', 'logo.svg', 'logo.png', 'data.json', 'icons.woff2']) {
     await writeFile(path.join(dist, 'assets', name), name)
   }
-  server = await startMockServer({ port: 0, staticDir: dist })
 })
+// Registered after the hook above, so the server starts once the folder is in place.
+const server = useMockServer(() => ({ staticDir: dist }))
 
 afterAll(async () => {
-  await server.close()
   await rm(workDir, { recursive: true, force: true })
 })
 
