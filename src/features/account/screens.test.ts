@@ -29,6 +29,7 @@ const RegisterPage = (await import('./RegisterPage.vue')).default
 const WechatBindPage = (await import('./WechatBindPage.vue')).default
 const LoginWxAppPage = (await import('./LoginWxAppPage.vue')).default
 const LoginQqAppPage = (await import('./LoginQqAppPage.vue')).default
+const ForgetPasswordPage = (await import('./ForgetPasswordPage.vue')).default
 
 const USER = { id: '1001', opName: '演示用户', token: 'tok-1' }
 
@@ -284,5 +285,24 @@ describe('app-account binding screens', () => {
       { mobile: '13800138000', qqOpenId: 'q-1', userName: '小红', validateCode: '123456', tenantType: '1', deviceType: '', clientId: '' },
     ])
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'), { timeout: 2000 })
+  })
+})
+
+describe('every account screen', () => {
+  it.each<[string, Component, string, string[]]>([
+    ['sign-in', LoginPage, '/login', ['账号或手机号', '登录密码', '验证码']],
+    ['registration', RegisterPage, '/register', ['手机号', '登录密码', '验证码']],
+    ['password reset', ForgetPasswordPage, '/forgetPassword', ['账号或手机号', '验证码']],
+    ['WeChat binding', WechatBindPage, '/wechatBind', ['账号或手机号', '验证码']],
+    ['app-account binding', LoginWxAppPage, '/loginWxApp', ['账号或手机号', '验证码']],
+  ])('%s: each field is named by its label, not only by its placeholder', async (_screen, component, path, names) => {
+    const { wrapper } = await open(component, path)
+    // Each input points at its field's own label (ids are unique in the app; the kit gives fixed ones in tests).
+    const named = wrapper.findAll('.account-form .van-field').map((field) => {
+      const label = field.find('label')
+      const input = field.find('input')
+      return label.exists() && input.attributes('aria-labelledby') === label.attributes('id') ? label.text() : null
+    })
+    expect(named).toEqual(names)
   })
 })
