@@ -144,6 +144,22 @@ describe('inside the phone app', () => {
     expect(h.deps.dialog).toHaveBeenCalledWith('app请求错误提醒', JSON.stringify(shown))
   })
 
+  it.each([
+    ['Alipay leaves a failed request to the request client', '1', SHOP.alipayUrl, null],
+    ['WeChat Pay adds its own dialog', '2', SHOP.wxpayUrl, 'app请求错误提醒'],
+  ] as const)('%s', async (_label, radio, path, title) => {
+    const h = harness()
+    const fake = await inApp(h)
+    h.sheet.radio.value = radio
+    h.replies.set(path, new RequestError('请求失败（500）', { status: 500, data: { exception: '下单失败', className: 'x' } }))
+    h.sheet.payment()
+    await settle()
+    if (title) expect(h.deps.dialog).toHaveBeenCalledWith(title, expect.any(String))
+    else expect(h.deps.dialog).not.toHaveBeenCalled()
+    expect(fake.callsOf('payment.request')).toEqual([])
+    expect(h.sheet.busy.value).toBe(false)
+  })
+
   it('a channel whose service is not ready is only installed: nothing is posted', async () => {
     const h = harness()
     const fake = await inApp(h, { channels: [{ id: 'alipay', serviceReady: false }, { id: 'wxpay', serviceReady: false }] })
