@@ -21,7 +21,6 @@ function installRuntime(options: FakeRuntimeOptions): HybridRuntime {
   if (!ready) throw new Error('fake runtime did not become ready')
   return ready
 }
-const runtimeWith = installRuntime
 
 const controls = () => window.__fakeRuntime!
 
@@ -135,7 +134,7 @@ describe('browser-test runtime fake', () => {
 
 describe('browser-test runtime fake: native services', () => {
   it('lists the two payment channels, installs a service, and pays or fails by the scripted result', () => {
-    const rt = runtimeWith({ payment: { channels: [{ id: 'alipay' }, { id: 'wxpay', serviceReady: false }], results: { alipay: 62005 } } })
+    const rt = installRuntime({ payment: { channels: [{ id: 'alipay' }, { id: 'wxpay', serviceReady: false }], results: { alipay: 62005 } } })
     let channels: RuntimePayChannel[] = []
     rt.payment!.getChannels((list) => (channels = list), () => undefined)
     vi.advanceTimersByTime(50)
@@ -162,7 +161,7 @@ describe('browser-test runtime fake: native services', () => {
   })
 
   it("keeps a 'wait' payment open until the test answers it, and can leave payment out", () => {
-    const rt = runtimeWith({ payment: { results: { wxpay: 'wait' } } })
+    const rt = installRuntime({ payment: { results: { wxpay: 'wait' } } })
     const paid = vi.fn()
     rt.payment!.request({ id: 'wxpay', serviceReady: true, installService: () => undefined }, {}, paid, () => undefined)
     vi.advanceTimersByTime(1000)
@@ -171,11 +170,11 @@ describe('browser-test runtime fake: native services', () => {
     expect(paid).toHaveBeenCalledTimes(1)
 
     delete window.appRuntime
-    expect(runtimeWith({ payment: false }).payment).toBeUndefined()
+    expect(installRuntime({ payment: false }).payment).toBeUndefined()
   })
 
   it('records the share message as sent, and authorises or refuses by service', () => {
-    const rt = runtimeWith({ share: { authorize: { sinaweibo: '用户取消' } } })
+    const rt = installRuntime({ share: { authorize: { sinaweibo: '用户取消' } } })
     let services: RuntimeShareService[] = []
     rt.share!.getServices((list) => (services = list), () => undefined)
     vi.advanceTimersByTime(50)
@@ -199,7 +198,7 @@ describe('browser-test runtime fake: native services', () => {
   })
 
   it('drives the scan view: a read only while scanning, then no more until started again', () => {
-    const rt = runtimeWith({})
+    const rt = installRuntime({})
     const view = rt.barcode!.create('bcid', null, { background: '' })
     const marked = vi.fn()
     view.onMarked(marked)
@@ -212,12 +211,12 @@ describe('browser-test runtime fake: native services', () => {
     expect(controls().barcodeState()).toEqual({ elementId: 'bcid', scanning: false, closed: true })
 
     delete window.appRuntime
-    const broken = runtimeWith({ barcode: { createError: 'camera busy' } })
+    const broken = installRuntime({ barcode: { createError: 'camera busy' } })
     expect(() => broken.barcode!.create('bcid', null, {})).toThrow('camera busy')
   })
 
   it('launches apps, failing when told to, and answers the Android view', () => {
-    const rt = runtimeWith({ apps: { launchError: '未安装QQ', androidView: false } })
+    const rt = installRuntime({ apps: { launchError: '未安装QQ', androidView: false } })
     const failed = vi.fn()
     rt.apps!.launch('mqqwpa://im/chat?uin=1', failed)
     vi.advanceTimersByTime(50)
