@@ -1,26 +1,40 @@
+import type { Plugin } from 'vue'
 import { closeToast, showToast } from 'vant'
 import { urls } from '../env'
-import { readLocal } from '../localStore'
+import { readLocal, removeLocal } from '../localStore'
 import { LOCAL_KEYS } from '../storageKeys'
 import { createRequestClient } from './client'
 
 export { RequestError, exceptionOf, type ErrorBody, type FailedReply } from './client'
 
-let openSignIn: () => void = () => {}
+let opener: (() => void) | null = null
+/** A lost sign-in reported before the opener was installed: it opens the sign-in screen once it is. */
+let signInWanted = false
 
-/** The router registers how to open the sign-in screen once it exists. */
-export function setSignInOpener(open: () => void): void {
-  openSignIn = open
+function openSignIn() {
+  if (opener) opener()
+  else signInWanted = true
+}
+
+/** `app.use(signInOpener, open)`: how a lost sign-in opens the sign-in screen (the router knows). */
+export const signInOpener: Plugin<[() => void]> = {
+  install(_app, open) {
+    opener = open
+    if (signInWanted) {
+      signInWanted = false
+      open()
+    }
+  },
 }
 
 export const http = createRequestClient({
   baseUrl: urls.baseUrl,
   readToken: () => readLocal(LOCAL_KEYS.token),
   clearStoredSignIn: () => {
-    window.localStorage.removeItem(LOCAL_KEYS.token)
-    window.localStorage.removeItem(LOCAL_KEYS.user)
+    removeLocal(LOCAL_KEYS.token)
+    removeLocal(LOCAL_KEYS.user)
   },
-  openSignIn: () => openSignIn(),
+  openSignIn,
   toast: {
     show: (message) => {
       showToast(message)

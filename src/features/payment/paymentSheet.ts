@@ -30,7 +30,8 @@ export interface PaymentSheetProps extends PayEndpoints {
 export interface PaymentSheetDeps {
   /** The host's properties as they are now. */
   props(): PaymentSheetProps
-  post(path: string, fields: PayRequest | { id: PayRequest['id'] }): Promise<unknown>
+  /** `quiet` for the status poll: a failed read shows nothing. */
+  post(path: string, fields: PayRequest | { id: PayRequest['id'] }, options?: { quiet: true }): Promise<unknown>
   successToast(message: string): void
   failToast(message: string): void
   /** The control kit's alert dialog. */
@@ -164,7 +165,7 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
     const { loadOrderUrl } = deps.props()
     const orderId = id()
     poll = startPayStatusPoll(
-      () => deps.post(loadOrderUrl, { id: orderId }),
+      () => deps.post(loadOrderUrl, { id: orderId }, { quiet: true }),
       () => succeed(),
     )
   }
