@@ -72,7 +72,7 @@ export function pushUrl(path: string, query?: PushQuery): Promise<unknown> {
         } else textQuery[key] = value === null ? null : String(value)
       }
       pendingRecords = records
-      return r.push({ path: written.path, query: textQuery, hash: written.hash })
+      return r.push(written.hash ? { path: written.path, query: textQuery, hash: written.hash } : { path: written.path, query: textQuery })
     }),
   )
 }
