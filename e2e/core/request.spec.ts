@@ -4,7 +4,7 @@ const UNREAD = 'app/message/userMessage/selectUnreadCount'
 const CART = 'app/store/saCartItem/selectCount'
 
 test.describe('the request client in the browser', () => {
-  test('a service call answered by a real 302 to an HTML sign-in page signs in again, without a toast', async ({ app, mock, page }) => {
+  test('a service call answered by a real 302 to an HTML sign-in page signs in again, without a toast', async ({ app, mock }) => {
     await app.signIn()
     // The browser follows the redirect by itself: the app sees a 200 HTML page from another address.
     await mock.script({ path: UNREAD, status: 302, location: '/kelbrookClient/' })
