@@ -222,7 +222,9 @@ describe('replies that are not the service', () => {
     ['http://h/s/app/x', 'http://h/s/app/x', false],
     ['http://h/s/app/x', null, false],
     ['http://h/s/app/x', 'http://h/login.html', true],
-    ['http://h/s/app/x', 'https://h/s/app/x', true],
+    ['http://h/s/app/x', 'https://h/s/app/x', false],
+    ['https://h/s/app/x', 'http://h/s/app/x', true],
+    ['http://h/s/app/x', 'https://h/s/app/y', true],
     ['http://h/s/app/%E4%B8%AD', 'http://h/s/app/%E4%B8%AD', false],
   ])('asked %s, answered from %s: redirected %s', (asked, final, redirected) => {
     expect(arrivedByRedirect(asked, final)).toBe(redirected)

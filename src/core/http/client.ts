@@ -91,7 +91,10 @@ export function arrivedByRedirect(asked: string, finalUrl: string | null | undef
     const base = typeof location !== 'undefined' ? location.href : undefined
     const want = new URL(asked, base)
     want.hash = ''
-    return new URL(finalUrl).href !== want.href
+    const got = new URL(finalUrl)
+    // The browser's own upgrade of http to https (HSTS) is the same address.
+    if (want.protocol === 'http:' && got.protocol === 'https:') want.protocol = 'https:'
+    return got.href !== want.href
   } catch {
     return false
   }
