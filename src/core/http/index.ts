@@ -1,31 +1,16 @@
-import type { Plugin } from 'vue'
 import { closeToast, showToast } from 'vant'
 import { urls } from '../env'
 import { readLocal, removeLocal } from '../localStore'
 import { LOCAL_KEYS } from '../storageKeys'
 import { createRequestClient } from './client'
+import { createSignInOpener } from './signInOpener'
 
 export { RequestError, exceptionOf, type ErrorBody, type FailedReply } from './client'
 
-let opener: (() => void) | null = null
-/** A lost sign-in reported before the opener was installed: it opens the sign-in screen once it is. */
-let signInWanted = false
-
-function openSignIn() {
-  if (opener) opener()
-  else signInWanted = true
-}
+const signIn = createSignInOpener()
 
 /** `app.use(signInOpener, open)`: how a lost sign-in opens the sign-in screen (the router knows). */
-export const signInOpener: Plugin<[() => void]> = {
-  install(_app, open) {
-    opener = open
-    if (signInWanted) {
-      signInWanted = false
-      open()
-    }
-  },
-}
+export const signInOpener = signIn.plugin
 
 export const http = createRequestClient({
   baseUrl: urls.baseUrl,
@@ -34,7 +19,7 @@ export const http = createRequestClient({
     removeLocal(LOCAL_KEYS.token)
     removeLocal(LOCAL_KEYS.user)
   },
-  openSignIn,
+  openSignIn: signIn.open,
   toast: {
     show: (message) => {
       showToast(message)
