@@ -36,6 +36,19 @@ describe('freight replies are read once, in the api', () => {
     await expect(api.saveSubscriptionOrder(1, 'airFreight-history', 'm1')).resolves.toBe('5')
   })
 
+  it.each([
+    [true, true],
+    ['true', true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    ['', false],
+    [{ flag: true }, false],
+  ])('the subscription flag reply %j reads as %s', async (reply, held) => {
+    post.mockResolvedValueOnce(reply)
+    await expect(api.selectSubscriptionFlag('airFreight-history', 1001)).resolves.toBe(held)
+  })
+
   it('reads nested lists: city children, hot-route groups and their rates, trend points', async () => {
     expect(api.readCityTree([{ text: '亚洲', children: [{ text: '中国', children: null }, 'x'] }, null])).toEqual([
       { text: '亚洲', children: [{ text: '中国', children: [] }] },

@@ -1,5 +1,6 @@
 import { post } from '@/core/http'
 import { asId, asList, asRecord, asRecordList, idOf } from '@/core/http/read'
+import { isFlagReply } from './compare'
 import type {
   AirFreight,
   AirFreightPage,
@@ -102,8 +103,9 @@ export const selectOtherAirlines = (id: Id) => post(FREIGHT_PATHS.otherAirlines,
 
 export const selectPlans = (dictType: SubscriptionModule) => post(FREIGHT_PATHS.plans, { dictType }).then((v) => asRecordList<DictParam>(v))
 
+/** Whether the user holds that subscription for the rate (the reply is a bare flag). */
 export const selectSubscriptionFlag = (moduleCode: SubscriptionModule, recordId: Id) =>
-  post<unknown>(FREIGHT_PATHS.subscriptionFlag, { moduleCode, recordId })
+  post(FREIGHT_PATHS.subscriptionFlag, { moduleCode, recordId }).then(isFlagReply)
 
 export const selectAverageData = (id: Id, statType: string) => post(FREIGHT_PATHS.averageData, { id, statType }).then(readAverageRows)
 
