@@ -1,5 +1,5 @@
 import { post } from '@/core/http'
-import { asRecord, asText } from '@/core/http/read'
+import { asNumber, asRecord, asText } from '@/core/http/read'
 import { PATHS } from '@/core/routing/paths'
 import type { PayEndpoints, TradePayment, WxPayReply } from './types'
 
@@ -53,4 +53,23 @@ export function findStorefrontOfTrade(tradeNo: string): Promise<string | null> {
 /** The `orderInfo` of a WeChat pay reply as the server gave it; null when the reply has none. */
 export function orderInfoOf(reply: unknown): unknown {
   return asRecord<WxPayReply>(reply)?.orderInfo ?? null
+}
+
+/** Shop and subscription orders: 10 unpaid, 20 paid, 30 completed, 40 reviewed; -10 cancelled. */
+const PAID_ORDER_STATUS = 20
+
+/**
+ * Whether a reply of a status read says "paid". Most features answer a flag:
+ * present and neither false, nor zero, nor empty text. The shop answers the
+ * order record itself, which is paid only when its status says so.
+ */
+export function countsAsPaid(reply: unknown): boolean {
+  if (reply === null || reply === undefined || reply === false || reply === 0 || reply === '') return false
+  if (Array.isArray(reply)) return false
+  if (typeof reply === 'object') {
+    const status = asNumber(asRecord<{ status?: unknown }>(reply)?.status)
+    return status !== null && status >= PAID_ORDER_STATUS
+  }
+  if (typeof reply === 'number') return !Number.isNaN(reply)
+  return true
 }
