@@ -102,6 +102,19 @@ describe('user store', () => {
     expect(store.token).toBe('t1')
   })
 
+  it('the cart poll belongs to the store: it outlives the component that first read the count', async () => {
+    vi.useFakeTimers()
+    post.mockResolvedValue(1)
+    const store = await freshStore()
+    store.handleLogin({ token: 't1' })
+    const { effectScope } = await import('vue')
+    const screen = effectScope()
+    screen.run(() => store.getCartItemCount())
+    screen.stop()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(post).toHaveBeenCalledTimes(2)
+  })
+
   it('keeps the count when a cart request fails', async () => {
     vi.useFakeTimers()
     const store = await freshStore()

@@ -31,7 +31,6 @@ export const useUserStore = defineStore('user', () => {
   const user = ref<LoginUser>(readStoredUser())
   const token = ref<string>(readLocal(LOCAL_KEYS.token) || '')
   const cartItemCount = ref(0)
-  let cartPoll: Poll | null = null
 
   const getLoginUser = computed(() => user.value)
 
@@ -81,10 +80,14 @@ export const useUserStore = defineStore('user', () => {
     return undefined
   }
 
+  // Made with the store, so it belongs to the store's scope and not to the screen that first asks.
+  const cartPoll: Poll = createPoll(CART_POLL_MS, cartTick)
+  let cartPollStarted = false
+
   /** The first call starts the cart-count poll for the life of the page; later calls start nothing. */
   function getCartItemCount(): void {
-    if (cartPoll) return
-    cartPoll = createPoll(CART_POLL_MS, cartTick)
+    if (cartPollStarted) return
+    cartPollStarted = true
     cartPoll.start()
   }
 
