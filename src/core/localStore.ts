@@ -15,13 +15,14 @@ function storage(): Storage | null {
 }
 
 export function readLocal(key: string): string | null {
+  // A value that storage refused is newer than anything storage still holds.
+  const kept = refused.get(key)
+  if (kept !== undefined) return kept
   try {
-    const stored = storage()?.getItem(key) ?? null
-    if (stored !== null) return stored
+    return storage()?.getItem(key) ?? null
   } catch {
-    // fall through to what this page kept itself
+    return null
   }
-  return refused.get(key) ?? null
 }
 
 /** Stores `value`; false when storage refused it and it lasts only as long as this page. */
@@ -34,6 +35,12 @@ export function writeLocal(key: string, value: string): boolean {
     return true
   } catch {
     refused.set(key, value)
+    // A full quota may still hold an older value: it must not come back later.
+    try {
+      storage()?.removeItem(key)
+    } catch {
+      // nothing more to do
+    }
     return false
   }
 }
