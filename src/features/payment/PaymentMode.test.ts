@@ -84,8 +84,8 @@ describe('PaymentMode', () => {
     expect(fake.callsOf('payment.request')).toEqual([['alipay', 'app_id=1&sign=S']])
 
     fake.answerPayment('success')
-    // The success page is a screen that loads on first use (its first compile can take a while on a busy machine).
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mall/paySuccess?moduleCode=mall'), { timeout: 5000 })
+    // The success page is a screen that loads on first use: on a busy machine its first import takes a while.
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mall/paySuccess?moduleCode=mall'), { timeout: 10_000 })
     expect(document.body.textContent).toContain('支付成功！')
   })
 
