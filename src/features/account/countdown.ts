@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { tryOnScopeDispose } from '@/core/scopeDispose'
+import { tryOnScopeDispose } from '@/core/scope'
 
 export const COUNTDOWN_SECONDS = 60
 
