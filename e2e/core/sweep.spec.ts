@@ -8,6 +8,7 @@
 import type { Page } from '@playwright/test'
 import { PATHS } from '../../src/core/routing/paths'
 import type { OutageInput } from '../support/mock'
+import { pageIsLeaving, serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 import { expect, test, type AppDriver, type Setting } from '../support/fixtures'
 
 interface Mode {
@@ -63,37 +64,6 @@ function visitOf(path: string): string | null {
   return `${filled}?${QUERIES[path] ?? DEFAULT_QUERY}`
 }
 
-interface Sweep {
-  inFlight: number
-  changedAt: number
-  leaving: boolean
-}
-
-/** Counts the page's own service requests, so the sweep knows when every reply has been handled. */
-function trackRequests(): void {
-  const w = window as unknown as { __sweep: Sweep }
-  w.__sweep = { inFlight: 0, changedAt: performance.now(), leaving: false }
-  // A screen that sends the page elsewhere: the sweep waits for it to go, then says where.
-  window.addEventListener('beforeunload', () => {
-    w.__sweep.leaving = true
-  })
-  const change = (by: number) => {
-    w.__sweep.inFlight += by
-    w.__sweep.changedAt = performance.now()
-  }
-  const send = XMLHttpRequest.prototype.send
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-    change(1)
-    this.addEventListener('loadend', () => change(-1), { once: true })
-    return send.call(this, body)
-  }
-  const fetchOriginal = window.fetch
-  window.fetch = (...args: Parameters<typeof fetch>) => {
-    change(1)
-    return fetchOriginal(...args).finally(() => change(-1))
-  }
-}
-
 /** What is left up on the screen: busy toasts, click locks, spinners, masks without a dialog. */
 function leftUp(): string[] {
   const shown = (el: Element) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
@@ -122,31 +92,18 @@ async function routesOfTheApp(page: Page): Promise<string[]> {
  */
 async function visit(page: Page, app: AppDriver, route: string): Promise<string | null> {
   try {
-    await openAndSettle(page, route)
-    if (!(await page.evaluate(() => (window as unknown as { __sweep: Sweep }).__sweep.leaving))) return null
+    await page.evaluate(async (target) => {
+      const host = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }
+      await host.__vue_app__.config.globalProperties.$router.push(target)
+    }, route)
+    await serviceCallsSettled(page)
+    if (!(await pageIsLeaving(page))) return null
   } catch (error) {
     if (error instanceof Error && /timeout/i.test(error.message)) return 'requests still running after 8 s'
     // The page went elsewhere while it was being watched.
   }
   await page.waitForURL((url) => !inTheApp(app, url.href), { timeout: 5000, waitUntil: 'commit' }).catch(() => undefined)
   return null
-}
-
-async function openAndSettle(page: Page, route: string): Promise<void> {
-  await page.evaluate(async (target) => {
-    const host = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }
-    await host.__vue_app__.config.globalProperties.$router.push(target)
-    // The screen mounts in the next ticks and sends its first requests there.
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }, route)
-  await page.waitForFunction(
-    () => {
-      const s = (window as unknown as { __sweep: Sweep }).__sweep
-      return s.leaving || (s.inFlight === 0 && performance.now() - s.changedAt > 80)
-    },
-    undefined,
-    { polling: 50, timeout: 8000 },
-  )
 }
 
 function inTheApp(app: AppDriver, href: string): boolean {
@@ -165,7 +122,7 @@ for (const setting of SETTINGS) {
           test.setTimeout(120_000)
           const errors: string[] = []
           page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`))
-          await page.addInitScript(trackRequests)
+          await trackServiceCalls(page)
           await app.signIn()
           // The start-up requests meet the failing server too.
           await mock.outage(mode.fault)
