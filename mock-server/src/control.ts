@@ -117,7 +117,7 @@ export class ScriptBook {
 }
 
 /** The scripted reply, or null when the script only delays the real handler. */
-export function scriptedReply(script: Pick<ScriptInput, 'status' | 'body' | 'bodyText' | 'contentType'>): MockReply | null {
+export function scriptedReply(script: Omit<ScriptInput, 'path'>): MockReply | null {
   if (script.status === undefined && script.body === undefined && script.bodyText === undefined) return null
   const status = script.status ?? 200
   if (script.bodyText !== undefined) return { status, body: script.bodyText, contentType: script.contentType ?? TEXT_TYPE }
