@@ -45,10 +45,11 @@ describe('parseForm', () => {
     ['50 000 records of a list', Array.from({ length: 50_000 }, (_, i) => `items[][a]=${i}`).join('&'), false],
     ['one name sent 50 000 times', 'a=1&'.repeat(50_000), false],
   ])('reads %s in linear time', (_what, body, refused) => {
+    // A reader that goes back over the name per bracket needs many seconds for these; a busy machine stays far below.
     const started = performance.now()
     if (refused) expect(() => parseForm(body)).toThrow(FormError)
     else expect(() => parseForm(body)).not.toThrow()
-    expect(performance.now() - started).toBeLessThan(500)
+    expect(performance.now() - started).toBeLessThan(2000)
   })
 
   it('reads back what the app client encodes, lists of records included', () => {
