@@ -6,9 +6,9 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 
 /**
- * Removed with their content. `<style>` would restyle the whole app; forms and
- * their fields could pose as a sign-in prompt that posts anywhere; frames and
- * plugins would load another page into ours.
+ * Never kept. `<style>` would restyle the whole app; forms and their fields
+ * could pose as a sign-in prompt that posts anywhere; frames and plugins would
+ * load another page into ours; `<base>` and `<meta>` would redirect the page.
  */
 const FORBIDDEN_TAGS = [
   'style',
@@ -38,7 +38,8 @@ const CONFIG: Config = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: FORBIDDEN_TAGS,
   FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
-  // A removed control leaves no stray caption behind; a removed form keeps its text.
+  // Styles, frames and scripts go with their content already; so do the controls,
+  // leaving no stray caption. A removed form keeps its text.
   ADD_FORBID_CONTENTS: ['button', 'select', 'option', 'optgroup', 'datalist', 'textarea'],
 }
 
