@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { sanitizeHtml, sanitizedFragment } from './sanitize'
 
@@ -71,5 +73,23 @@ describe('the one sanitiser', () => {
     expect(hacked()).toBeUndefined()
     expect(document.body.innerHTML).not.toMatch(/on(error|begin|toggle)/)
     document.body.replaceChildren()
+  })
+})
+
+describe('one sanitiser only', () => {
+  it('no shipped file but this one reaches DOMPurify, and none sets HTML into the page by hand', () => {
+    const root = join(__dirname, '..')
+    const files = (readdirSync(root, { recursive: true }) as string[])
+      .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f) && !f.startsWith('testing'))
+      .map((f) => join(root, f))
+    const offenders = files.flatMap((file) => {
+      const text = readFileSync(file, 'utf8')
+      const name = relative(root, file)
+      const found: string[] = []
+      if (name !== join('core', 'sanitize.ts') && /from ['"]dompurify['"]|import\(['"]dompurify['"]\)/.test(text)) found.push(`${name}: imports dompurify`)
+      if (/\.(innerHTML|outerHTML)\s*=|insertAdjacentHTML\(|document\.write\(/.test(text)) found.push(`${name}: writes HTML`)
+      return found
+    })
+    expect(offenders).toEqual([])
   })
 })
