@@ -41,6 +41,8 @@ export interface OutageInput {
   body?: unknown
   bodyText?: string
   contentType?: string
+  /** `Location` of a 3xx, as in a script. */
+  location?: string
   delayMs?: number
   drop?: boolean
 }
