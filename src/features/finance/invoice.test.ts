@@ -105,7 +105,7 @@ describe('the invoice form', () => {
     [{ receivePhone: '138', receiveEmail: 'a@b.c' }, '联系人不能为空'],
     [{ ...filled, companyTaxNo: '' }, '税号不能为空'],
     [{ ...filled, companyTitle1: '' }, '发票抬头不能为空'],
-    [{ ...filled, invoiceType: '10', companyTaxNo: '', companyTitle1: '' }, null],
+    [{ ...filled, invoiceType: '10' as const, companyTaxNo: '', companyTitle1: '' }, null],
     // Blanks are not empty.
     [{ ...filled, receivePhone: ' ' }, null],
   ])('%j: %j', (fields, message) => {
