@@ -123,3 +123,17 @@ test.describe('buying a coupon and paying for it in WeChat', () => {
     await expect(page.locator('[data-test="status"]')).toContainText('等待付款')
   })
 })
+
+test.describe('signed out', () => {
+  test('the order screens and the coupon centre lead to sign-in; the success pages open', async ({ app }) => {
+    for (const route of ['/couponOrderPay?id=7', '/dcUserPlusPay?id=7', '/user/couponCenter', '/credit']) {
+      await app.open(route)
+      await expect.poll(() => app.route()).toBe(`/login?redirect=${route}`)
+    }
+    for (const route of ['/couponOrderPaySuccess?id=31', '/dcUserPlusPaySuccess?id=9001']) {
+      await app.open(route)
+      await expect.poll(() => app.route()).toBe(route)
+      await expect(app.page.getByText('支付成功', { exact: true })).toBeVisible()
+    }
+  })
+})
