@@ -54,18 +54,28 @@ test.describe('coupon centre and my coupons', () => {
     await expect(cards).toHaveCount(3)
     await expect(cards.nth(2).locator('[data-test="dates"]')).toHaveText('随时可用')
 
+    // A finger swiping the first card to the left, through the browser's touch input.
     const swipe = async () => {
       const box = (await cards.first().boundingBox())!
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 })
-      await page.mouse.up()
+      const y = box.y + box.height / 2
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y, id: 1 }] })
+      for (let step = 1; step <= 10; step++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 20 - ((box.width - 60) * step) / 10, y, id: 1 }] })
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
     }
+    await expect(cards.first().getByRole('button', { name: '删除' })).not.toBeInViewport()
     await swipe()
+    await expect(cards.first().getByRole('button', { name: '删除' })).toBeInViewport()
     await cards.first().getByRole('button', { name: '删除' }).click()
     await expect(page.locator('.van-dialog')).toContainText('确定删除该优惠券吗？')
     await page.locator('.van-dialog__cancel').click()
     expect(await mock.requests('mgr/couponMember/delete')).toHaveLength(0)
+    // The cell stays open after the cancel and after a tap on the card.
+    await cards.first().locator('.coupon-card').click()
+    await expect(cards.first().getByRole('button', { name: '删除' })).toBeInViewport()
 
     await cards.first().getByRole('button', { name: '删除' }).click()
     await page.locator('.van-dialog__confirm').click()
