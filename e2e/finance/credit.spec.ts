@@ -78,6 +78,14 @@ test.describe('credit', () => {
     const last = (await mock.requests(SETTLEMENTS)).at(-1)
     expect(last?.form).toMatchObject({ type: '1', keyword: 'JC8801', pageNumber: '1', pageSize: '10' })
 
+    // The clear icon lists every bill again from page 1.
+    await page.locator('.van-field__clear').tap()
+    await expect(cards).toHaveCount(10)
+    expect((await mock.requests(SETTLEMENTS)).at(-1)?.form).toMatchObject({ keyword: '', pageNumber: '1' })
+    await page.getByPlaceholder('进仓编号/订单号/账单编号/运单码').fill('JC8801')
+    await page.getByPlaceholder('进仓编号/订单号/账单编号/运单码').press('Enter')
+    await expect(cards).toHaveCount(1)
+
     await cards.first().click()
     await expect.poll(() => app.route()).toBe('/credit/creditBillDetail?id=501&itemFlag=1')
     const fees = page.locator('[data-test="fee-card"]')

@@ -119,4 +119,30 @@ test.describe('invoices', () => {
     await page.getByRole('button', { name: '下载电子发票' }).click()
     expect((await download).suggestedFilename()).toBe('invoice-701.pdf')
   })
+
+  for (const c of [
+    { kind: 'airFreight', rows: 2, asked: 'app/transportOrderPay/selectUnInvoiced', first: '运单码:784-10000001' },
+    { kind: 'airFreightSelttlement', rows: 3, asked: 'app/financeSettlement/selectMySettleByPage', first: '结算单号:FS20260001' },
+  ]) {
+    test(`the air-freight selection of ${c.kind} lists only what may be invoiced and presets the content to 空运明细`, async ({ app, page, mock }) => {
+      await app.open(`/user/InvoiceAirFreight?moduleCode=${c.kind}`)
+      const rows = page.locator('.invoice-select__row')
+      await expect(rows).toHaveCount(c.rows)
+      await expect(rows.first()).toContainText(c.first)
+      expect(await mock.requests(c.asked)).toHaveLength(1)
+      await rows.first().locator('.van-checkbox').click()
+      await page.locator('.van-submit-bar__button').click()
+      await page.locator('.van-dialog__confirm').click()
+      await expect.poll(() => app.route()).toMatch(new RegExp(`^/user/faInvoice_addFaInvoice\\?invoiceAmount=[\\d.]+&moduleCode=${c.kind}$`))
+      await expect(page.locator('.van-radio', { hasText: '空运明细' })).toHaveAttribute('aria-checked', 'true')
+    })
+  }
+
+  test('an unknown kind asks for nothing and shows "暂无有效订单"', async ({ app, page, mock }) => {
+    await app.open('/user/InvoiceAirFreight?moduleCode=other')
+    await expect(page.getByText('暂无有效订单')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await mock.requests('app/transportOrderPay/selectUnInvoiced')).toHaveLength(0)
+    expect(await mock.requests('app/financeSettlement/selectMySettleByPage')).toHaveLength(0)
+  })
 })
