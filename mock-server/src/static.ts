@@ -105,7 +105,7 @@ export async function serveFile(root: string, urlPath: string, options: ServeOpt
   try {
     const info = await stat(file)
     if (!info.isFile()) return null
-    let body = await readFile(file)
+    let body: Buffer = await readFile(file)
     const headers: Record<string, string> = {
       'Cache-Control': HASHED_ASSET.test(relative.split(path.sep).join('/')) ? LONG_CACHE : REVALIDATE,
     }
