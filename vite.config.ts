@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
-import { iconFontFile } from './scripts/vite/iconFontFile'
+import { iconFontFile } from './scripts/vite/iconFontFile.ts'
 
 /**
  * Background-fetch hints for the code of screens that load on first use, so a

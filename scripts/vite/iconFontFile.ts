@@ -22,7 +22,8 @@ export function iconFontFile(): Plugin {
     name: 'icon-font-file',
     enforce: 'pre',
     configResolved(config) {
-      outDir = join(config.root, 'node_modules', '.cache', 'icon-font')
+      // Beside Vite's own cache of the package being built (git-ignored with node_modules).
+      outDir = join(dirname(config.cacheDir), '.cache', 'icon-font')
     },
     transform(code, id) {
       const file = id.split('?')[0]

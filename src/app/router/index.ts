@@ -4,6 +4,7 @@ import { routes } from './routes'
 import { decide } from './guard'
 import { rememberOffset, scrollBehavior } from './scroll'
 import { bindNavigation } from '@/core/routing/navigation'
+import { installRouteLoads } from '@/core/routing/routeLoad'
 
 export function createAppRouter(token: () => string): Router {
   const router = createRouter({
@@ -20,6 +21,8 @@ export function createAppRouter(token: () => string): Router {
       session: window.sessionStorage,
     })
   })
+  // After the guard: a screen's first request goes out only when the guard lets its route open.
+  installRouteLoads(router)
   bindNavigation(router)
   return router
 }
