@@ -7,6 +7,8 @@ import pxtorem from 'postcss-pxtorem'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
 import { iconFontFile } from './scripts/vite/iconFontFile.ts'
+import { openedRoutePreload } from './scripts/vite/openedRoutePreload.ts'
+import { PATHS } from './src/core/routing/paths.ts'
 
 /**
  * Background-fetch hints for the code of screens that load on first use, so a
@@ -44,6 +46,7 @@ export default defineConfig({
     vue(),
     iconFontFile(),
     prefetchLazyScreens(),
+    openedRoutePreload({ root: fileURLToPath(new URL('.', import.meta.url)), routesFile: 'src/app/router/routes.ts', pathsModule: PATHS }),
     Components({
       dts: false,
       resolvers: [VantResolver()],
