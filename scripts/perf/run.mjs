@@ -134,6 +134,9 @@ async function measure(origin, screen, run) {
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
       cls: lhr.audits['cumulative-layout-shift'].numericValue,
+      // Lighthouse's own measure of the machine's speed at that run (higher is faster):
+      // a loaded machine inflates the main-thread figures, TBT the most.
+      bench: Math.round(lhr.environment.benchmarkIndex),
     }
   } finally {
     await chrome.kill()
@@ -143,7 +146,8 @@ async function measure(origin, screen, run) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 function summarise(runs) {
-  return { score: median(runs.map((r) => r.score)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)), cls: median(runs.map((r) => r.cls)) }
+  const of = (key) => median(runs.map((r) => r[key]))
+  return { score: of('score'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls'), bench: of('bench') }
 }
 
 function verdict(m, floor) {
@@ -157,11 +161,11 @@ function verdict(m, floor) {
 }
 
 function table(rows, floor) {
-  const lines = ['| screen | score | LCP | TBT | CLS | |', '|---|---|---|---|---|---|']
+  const lines = ['| screen | score | LCP | TBT | CLS | machine | |', '|---|---|---|---|---|---|---|']
   for (const { screen, m } of rows) {
     const isFloor = screen === FLOOR
     const where = isFloor ? screen.name : `${screen.name} \`${screen.path}\``
-    lines.push(`| ${where} | ${m.score} | ${(m.lcp / 1000).toFixed(2)} s | ${Math.round(m.tbt)} ms | ${m.cls.toFixed(3)} | ${isFloor ? 'floor' : verdict(m, floor)} |`)
+    lines.push(`| ${where} | ${m.score} | ${(m.lcp / 1000).toFixed(2)} s | ${Math.round(m.tbt)} ms | ${m.cls.toFixed(3)} | ${m.bench} | ${isFloor ? 'floor' : verdict(m, floor)} |`)
   }
   return lines.join('\n')
 }
@@ -175,18 +179,20 @@ async function main() {
     await warm(server.origin)
     const only = process.env.PERF_ONLY?.split(',').map((s) => s.trim())
     const screens = SCREENS.filter((s) => s.ready !== false && (!only || only.includes(s.name)))
-    const rows = []
-    for (const screen of [FLOOR, ...screens]) {
-      const runs = []
-      for (let run = 1; run <= RUNS; run++) {
+    const all = [FLOOR, ...screens]
+    const runs = new Map(all.map((screen) => [screen, []]))
+    // Round by round, every screen once per round: a busy spell of the machine then
+    // weighs on all rows alike rather than on the one measured at that moment.
+    for (let run = 1; run <= RUNS; run++) {
+      for (const screen of all) {
         const m = await measure(server.origin, screen, run)
-        console.log(`  ${screen.name} run ${run}: score ${m.score}, LCP ${Math.round(m.lcp)} ms, TBT ${Math.round(m.tbt)} ms, CLS ${m.cls.toFixed(3)}`)
-        runs.push(m)
+        console.log(`  ${screen.name} run ${run}: score ${m.score}, LCP ${Math.round(m.lcp)} ms, TBT ${Math.round(m.tbt)} ms, CLS ${m.cls.toFixed(3)}, machine ${m.bench}`)
+        runs.get(screen).push(m)
       }
-      rows.push({ screen, m: summarise(runs) })
     }
+    const rows = all.map((screen) => ({ screen, m: summarise(runs.get(screen)) }))
     const floor = rows[0].m
-    const goal = `Goal: score ≥ ${GOAL.score}, LCP ≤ ${GOAL.lcp / 1000} s, TBT ≤ ${GOAL.tbt} ms, CLS ≤ ${GOAL.cls}, within ${GOAL.belowFloor} points of the floor.`
+    const goal = `Goal: score ≥ ${GOAL.score}, LCP ≤ ${GOAL.lcp / 1000} s, TBT ≤ ${GOAL.tbt} ms, CLS ≤ ${GOAL.cls}, within ${GOAL.belowFloor} points of the floor. "machine": Lighthouse's benchmark index (median; higher is faster).`
     const text = `Lighthouse ${JSON.parse(readFileSync(join(here, 'node_modules', 'lighthouse', 'package.json'), 'utf8')).version}, mobile preset, median of ${RUNS} runs, ${new Date().toISOString().slice(0, 10)}\n\n${table(rows, floor)}\n\n${goal}\n`
     writeFileSync(join(work, 'last-run.md'), text)
     console.log(`\n${text}\nReports: ${relative(root, reports)}/, this table: ${relative(root, join(work, 'last-run.md'))}`)
