@@ -5,7 +5,7 @@ import TervaleIcon from './TervaleIcon.vue'
 
 describe('TervaleIcon', () => {
   // The tab bar is on nearly every first view: its glyphs must not need the kit's icon font.
-  const drawn = [...TABS.flatMap((t) => [t.icon, `${t.icon}_active`]), 'share', 'location', 'search', 'filter']
+  const drawn = [...TABS.flatMap((t) => [t.icon, `${t.icon}_active`]), 'share', 'location', 'search', 'filter', 'back', 'next', 'service', 'star', 'star_filled', 'chart']
 
   it.each(drawn)('draws %s itself', (name) => {
     const w = mount(TervaleIcon, { props: { name, size: 20 } })
@@ -20,10 +20,15 @@ describe('TervaleIcon', () => {
     expect(width('home_active')).toBeGreaterThan(width('home'))
   })
 
-  it('leaves any other name to the kit, with its size and colour', () => {
-    const w = mount(TervaleIcon, { props: { name: 'star-o', size: '24', color: '#f00' } })
-    expect(w.find('.van-icon-star-o').exists()).toBe(true)
+  it('fills only the glyphs drawn filled', () => {
+    expect(mount(TervaleIcon, { props: { name: 'star_filled' } }).find('path').attributes('fill')).toBe('currentColor')
+    expect(mount(TervaleIcon, { props: { name: 'star' } }).find('path').attributes('fill')).toBe('none')
+  })
+
+  it.each(['star-o', 'cross', 'home_filled'])('leaves %s to the kit, with its size and colour', (name) => {
+    const w = mount(TervaleIcon, { props: { name, size: '24', color: '#f00' } })
+    expect(w.find(`.van-icon-${name}`).exists()).toBe(true)
     expect(w.find('svg').exists()).toBe(false)
-    expect(w.classes()).toContain('tervale-icon-star-o')
+    expect(w.classes()).toContain(`tervale-icon-${name}`)
   })
 })
