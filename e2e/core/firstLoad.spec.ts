@@ -62,6 +62,19 @@ test.describe('first loads', () => {
     expect(ids).toEqual([first.replace(/.*id=/, ''), (await app.route()).replace(/.*id=/, '')])
   })
 
+  for (const s of [{ name: 'home page', route: '/home', content: '.airline-floor__route' }, ...SCREENS]) {
+    test(`the ${s.name} draws its first view without the icon font`, async ({ app, page }) => {
+      const fonts: string[] = []
+      page.on('request', (r) => {
+        if (r.resourceType() === 'font' || /\.woff2?$/.test(r.url())) fonts.push(r.url())
+      })
+      await app.open(s.route)
+      await expect(page.locator(s.content).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect(fonts).toEqual([])
+    })
+  }
+
   test('the home floors keep their height when their routes arrive', async ({ app, page }) => {
     const routes = holdBack()
     await page.route(`**/${HOT_ROUTES_PATH}`, routes.handler)
