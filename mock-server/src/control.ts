@@ -24,9 +24,32 @@ export interface ScriptInput {
   /** Raw text written as it is (garbage bodies, HTML pages). */
   bodyText?: string
   contentType?: string
+  /** `Location` of a redirect (a 3xx status); relative addresses are taken from the asked one. */
+  location?: string
   delayMs?: number
   /** How many calls the script answers; absent: every call until reset or unscript. */
   times?: number
+}
+
+/**
+ * A failure of every service path at once (the route sweep's server outage):
+ * a status with a JSON or raw body, a delay (alone it delays the real handlers),
+ * or `drop`, which closes the connection without an answer.
+ */
+export interface OutageInput {
+  status?: number
+  body?: unknown
+  bodyText?: string
+  contentType?: string
+  /** `Location` of a 3xx, as in a script. */
+  location?: string
+  delayMs?: number
+  drop?: boolean
+}
+
+/** The outage in force, if any; cleared by `POST /__mock/outage/end` and by reset. */
+export class OutageSwitch {
+  current: OutageInput | null = null
 }
 
 interface Script extends ScriptInput {
@@ -98,12 +121,13 @@ export class ScriptBook {
 }
 
 /** The scripted reply, or null when the script only delays the real handler. */
-export function scriptedReply(script: ScriptInput): MockReply | null {
+export function scriptedReply(script: Omit<ScriptInput, 'path'>): MockReply | null {
   if (script.status === undefined && script.body === undefined && script.bodyText === undefined) return null
   const status = script.status ?? 200
-  if (script.bodyText !== undefined) return { status, body: script.bodyText, contentType: script.contentType ?? TEXT_TYPE }
-  if (script.body !== undefined) return { status, body: JSON.stringify(script.body), contentType: script.contentType ?? JSON_TYPE }
-  return { status, body: '', contentType: script.contentType }
+  const headers = script.location === undefined ? undefined : { Location: script.location }
+  if (script.bodyText !== undefined) return { status, body: script.bodyText, contentType: script.contentType ?? TEXT_TYPE, headers }
+  if (script.body !== undefined) return { status, body: JSON.stringify(script.body), contentType: script.contentType ?? JSON_TYPE, headers }
+  return { status, body: '', contentType: script.contentType, headers }
 }
 
 // Enough for any test; keeps a long-running dev server from growing without end.
@@ -131,6 +155,7 @@ export class RequestLog {
 export interface ControlContext {
   db: MockDb
   scripts: ScriptBook
+  outage: OutageSwitch
   log: RequestLog
   reset(): void
 }
@@ -142,7 +167,7 @@ const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isF
 
 export function checkScript(input: unknown): Checked<ScriptInput> {
   if (!isObject(input)) return { ok: false, error: 'expected a JSON object' }
-  const { path, method, status, bodyText, contentType, delayMs, times } = input
+  const { path, method, status, bodyText, contentType, location, delayMs, times } = input
   if (typeof path !== 'string' || !serverPath(path)) return { ok: false, error: 'path is required' }
   if (method !== undefined && method !== 'GET' && method !== 'POST') return { ok: false, error: 'method must be GET or POST' }
   // Node refuses to write a status outside this range and would drop the connection.
@@ -154,11 +179,31 @@ export function checkScript(input: unknown): Checked<ScriptInput> {
   if (contentType !== undefined && (typeof contentType !== 'string' || /[\r\n]/.test(contentType))) {
     return { ok: false, error: 'contentType must be a one-line string' }
   }
+  if (location !== undefined) {
+    if (typeof location !== 'string' || location === '' || /[\r\n]/.test(location)) return { ok: false, error: 'location must be a one-line string' }
+    if (!(Number.isInteger(status) && (status as number) >= 300 && (status as number) <= 399)) return { ok: false, error: 'location needs a 3xx status' }
+  }
   if (delayMs !== undefined && !(isCount(delayMs) && delayMs >= 0 && delayMs <= 120000)) {
     return { ok: false, error: 'delayMs must be from 0 to 120000' }
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return { ok: false, error: 'times must be a whole number above 0' }
   return { ok: true, value: input as unknown as ScriptInput }
+}
+
+export function checkOutage(input: unknown): Checked<OutageInput> {
+  if (!isObject(input)) return { ok: false, error: 'expected a JSON object' }
+  if ('path' in input || 'method' in input || 'times' in input) return { ok: false, error: 'an outage takes no path, method or times: it is every call' }
+  const { drop, ...reply } = input
+  const checked = checkScript({ ...reply, path: 'outage' })
+  if (!checked.ok) return checked
+  if (drop !== undefined && typeof drop !== 'boolean') return { ok: false, error: 'drop must be a boolean' }
+  if (drop && (reply.status !== undefined || reply.body !== undefined || reply.bodyText !== undefined)) {
+    return { ok: false, error: 'a dropped connection has no status or body' }
+  }
+  if (!drop && reply.status === undefined && reply.body === undefined && reply.bodyText === undefined && reply.delayMs === undefined) {
+    return { ok: false, error: 'give a status, a body, a delay or drop' }
+  }
+  return { ok: true, value: input as OutageInput }
 }
 
 export function checkState(input: unknown): Checked<StateInput> {
@@ -209,6 +254,15 @@ export function handleControl(ctx: ControlContext, method: string, route: string
       ctx.scripts.add(checked.value)
       return json({ ok: true })
     }
+    case 'POST outage': {
+      const checked = checkOutage(body)
+      if (!checked.ok) return problem(400, checked.error)
+      ctx.outage.current = checked.value
+      return json({ ok: true })
+    }
+    case 'POST outage/end':
+      ctx.outage.current = null
+      return json({ ok: true })
     case 'POST unscript': {
       if (!isObject(body) || typeof body.path !== 'string') return problem(400, 'path is required')
       ctx.scripts.remove(body.path, typeof body.method === 'string' ? body.method : undefined)

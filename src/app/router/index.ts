@@ -1,10 +1,9 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { isOpenWithWechat } from '@/platform/webview'
+import { installRouteLoads } from '@/core/routing/routeLoad'
 import { routes } from './routes'
 import { decide } from './guard'
 import { rememberOffset, scrollBehavior } from './scroll'
-import { bindNavigation } from '@/core/routing/navigation'
-import { installRouteLoads } from '@/core/routing/routeLoad'
 
 export function createAppRouter(token: () => string): Router {
   const router = createRouter({
@@ -23,6 +22,5 @@ export function createAppRouter(token: () => string): Router {
   })
   // After the guard: a screen's first request goes out only when the guard lets its route open.
   installRouteLoads(router)
-  bindNavigation(router)
   return router
 }
