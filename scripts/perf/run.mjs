@@ -8,7 +8,7 @@
 // Lighthouse lives in scripts/perf/node_modules, installed on first use, apart
 // from the app's own dependencies. Chromium: CHROME_PATH, else CHROMIUM_PATH,
 // else `chromium` on PATH. PERF_RUNS sets the runs per screen (default 3);
-// PERF_ONLY=<name,name> measures only the named rows (the floor always runs).
+// PERF_ONLY=<name,name> measures only the named rows, ready or not (the floor always runs).
 import { execFileSync, execSync, spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
@@ -30,7 +30,8 @@ const SCREENS = [
   { name: 'home', path: '/home' },
   { name: 'rate search', path: '/checkFreight' },
   { name: 'quote sheet', path: '/freightDetail?id=1001' },
-  { name: 'freight order list', path: '/order/freightOrder', signedIn: true, ready: false },
+  // Signed in: the mock's demo account. Set the detail's id to an order the mock seeds.
+  { name: 'freight order list', path: '/user/order', signedIn: true, ready: false },
   { name: 'freight order detail', path: '/orderDetail?id=1', signedIn: true, ready: false },
 ]
 const FLOOR = { name: 'floor (bare Vue 3 + Vant)', path: null }
@@ -178,7 +179,8 @@ async function main() {
   try {
     await warm(server.origin)
     const only = process.env.PERF_ONLY?.split(',').map((s) => s.trim())
-    const screens = SCREENS.filter((s) => s.ready !== false && (!only || only.includes(s.name)))
+    // Named rows run even before their screen is ready (to try a row out).
+    const screens = SCREENS.filter((s) => (only ? only.includes(s.name) : s.ready !== false))
     const all = [FLOOR, ...screens]
     const runs = new Map(all.map((screen) => [screen, []]))
     // Round by round, every screen once per round: a busy spell of the machine then
