@@ -2,6 +2,7 @@ import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import HomePage from '@/features/home/HomePage.vue'
 import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
+import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -94,8 +95,8 @@ export const routes: RouteRecordRaw[] = [
       child(P.mall, P.mallPaySuccessAli, 'paySuccessAli', open(), MallPaySuccessAliPage),
     ],
   },
-  page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, CheckFreightPage),
-  page(P.freightDetail, 'freightDetail', open({ footbarActive: 2 }), FreightDetailPage),
+  page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true, load: rateSearchLoad }, CheckFreightPage),
+  page(P.freightDetail, 'freightDetail', open({ footbarActive: 2, load: quoteSheetLoad }), FreightDetailPage),
   page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, ShareFreightPage),
   page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 })),
   page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
