@@ -106,6 +106,9 @@ export interface MockRate {
 
 const PACKAGE_NAMES: Record<number, string> = { 1: '散货(B)', 2: '托盘(P)', 3: '散货/托盘(B/P)' }
 
+/** The cargo type's display name, as the server sends it beside the code. */
+const PRODUCT_TYPE_NAMES: Record<string, string> = { GENERAL: '普货', HEAVY: '重货', FRESH: '生鲜', DANGER: '危险品', EXPRESS: '快件', XXX: '包机' }
+
 const FAR_FUTURE = '2030-12-31 23:59:59'
 
 /** Six breaks with a falling price from the +45KG value. */
@@ -137,6 +140,7 @@ function rate(seed: RateSeed): MockRate {
     airlineNameCn: AIRLINES[seed.airline],
     packageType,
     packageName: PACKAGE_NAMES[packageType] ?? PACKAGE_NAMES[3],
+    productTypeName: PRODUCT_TYPE_NAMES[seed.productType] ?? '',
     tag: '',
     homeFlag: 0,
     directFlag: 1,
