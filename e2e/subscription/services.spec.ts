@@ -44,7 +44,7 @@ test.describe('the value-added services page', () => {
     expect(saves.map((r) => r.form)).toEqual([{ recordId: '0', moduleCode: 'airFreight-history', ruleCode: 'quarter' }])
   })
 
-  test('averages through the route finder: a destination is needed, ticks survive a new search, the first tick leads', async ({ app, page, mock }) => {
+  test('averages through the route finder: a destination is needed, ticks survive closing and a new search, the first tick leads', async ({ app, page, mock }) => {
     await app.open('/user/subscription')
     await orderButton(page, 'average').click()
     await expect(app.toast()).toHaveText('请选择订阅类型')
@@ -75,6 +75,14 @@ test.describe('the value-added services page', () => {
     expect((await mock.requests(ROUTES))[0].form).toEqual({ airlineCode: '', startAirportCode: '', endAirportCode: 'FRA', pageNumber: '0', pageSize: '50' })
     const firstId = await rows.first().getAttribute('data-rate-id')
     await rows.first().locator('.van-checkbox').click()
+
+    // Closed and opened again, the finder has lost only its results.
+    await finder(page).getByRole('button', { name: '关闭' }).click()
+    await expect(finder(page)).toBeHidden()
+    await orderButton(page, 'average').click()
+    await expect(finder(page)).toBeVisible()
+    await expect(rows).toHaveCount(0)
+    await expect(finder(page).getByLabel('目的港')).toHaveValue('FRA')
 
     // A second search lists other rates; the tick of the first one is still ordered, and first.
     await finder(page).getByLabel('目的港').fill('LAX')
