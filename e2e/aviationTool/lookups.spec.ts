@@ -13,8 +13,10 @@ const cards = (page: Page, key: string) => pane(page, key).locator('.tool-lookup
 const finished = (page: Page, key: string) => pane(page, key).locator('.van-list__finished-text', { hasText: '没有更多了' })
 const forms = async (mock: { requests(path: string): Promise<Array<{ form: unknown; rawBody: string }>> }, path: string) => (await mock.requests(path)).map((r) => r.form)
 
+const TITLES: Record<string, string> = { hsCode: 'HS编码查询', airline: '空运查询', threeCode: '三字代码查询', exchangeRate: '汇率查询' }
+
 async function search(page: Page, key: string, text: string) {
-  const field = pane(page, key).locator('input[type="search"]')
+  const field = pane(page, key).getByLabel(TITLES[key])
   await field.fill(text)
   await field.press('Enter')
 }

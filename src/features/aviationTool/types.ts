@@ -1,44 +1,6 @@
 /** A look-up row as the server sends it: every shown value is text, shown as received. */
 export type LookupRow = Record<string, string>
 
-export interface HsCodeRow extends LookupRow {
-  hsCode: string
-  hsName: string
-  impTaxrate: string
-  impdiscountTaxrate: string
-  exprefundTaxrate: string
-  addedTaxrate: string
-  /** The server's field name, spelled so. */
-  superviseCondtion: string
-  unit: string
-}
-
-export interface AirlineRow extends LookupRow {
-  code: string
-  prefix: string
-  nameCn: string
-  nameEn: string
-  location: string
-}
-
-export interface AirportRow extends LookupRow {
-  code3: string
-  nameCn: string
-  nameEn: string
-  countryCode: string
-  countryCn: string
-  cityCn: string
-  cityEn: string
-}
-
-export interface ExchangeRateRow extends LookupRow {
-  currency: string
-  cashIn: string
-  cashOut: string
-  cashMiddle: string
-  publishDate: string
-}
-
 /** One look-up: where it asks, what it sends and how its rows show. */
 export interface LookupDef {
   key: 'hsCode' | 'airline' | 'threeCode' | 'exchangeRate'
