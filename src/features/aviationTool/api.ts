@@ -1,4 +1,5 @@
 import { post } from '@/core/http'
+import { asRecord, asRecordList } from '@/core/http/read'
 import type { LookupDef, LookupRow } from './types'
 
 /** Server paths of the aviation look-ups, written once. */
@@ -9,8 +10,6 @@ export const AVIATION_TOOL_PATHS = {
   exchangeRate: 'app/airTool/selectExByPage',
 } as const
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** A value as the server wrote it, as text; nothing is rounded or converted. Absent and null show as nothing. */
 function shown(value: unknown): string {
   if (typeof value === 'string') return value
@@ -20,8 +19,7 @@ function shown(value: unknown): string {
 
 /** The rows of a page reply, each with exactly the look-up's fields. A reply without `records` has none. */
 export function readRows(reply: unknown, fields: readonly string[]): LookupRow[] {
-  const records = isRecord(reply) && Array.isArray(reply.records) ? reply.records : []
-  return records.filter(isRecord).map((r) => Object.fromEntries(fields.map((f) => [f, shown(r[f])])))
+  return asRecordList(asRecord(reply)?.records).map((r) => Object.fromEntries(fields.map((f) => [f, shown(r[f])])))
 }
 
 /**

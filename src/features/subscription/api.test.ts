@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idOf, readOrder, readPlans, readRoutes } from './api'
+import { readOrder, readPlans, readRoutes } from './api'
 
 describe('reply readers', () => {
   it('plans: rows kept in order with their three fields as text; anything else dropped', () => {
@@ -23,10 +23,6 @@ describe('reply readers', () => {
     })
     expect(readOrder({ id: null, status: { x: 1 }, payAmount: Number.NaN, orderNo: 5 })).toEqual({})
     expect([readOrder(''), readOrder([]), readOrder(null)]).toEqual([null, null, null])
-  })
-
-  it('the new order id: a number or a non-empty text; an empty or odd reply names none', () => {
-    expect([idOf(9001), idOf(' 9001 '), idOf(''), idOf(null), idOf({ id: 1 }), idOf(Number.NaN)]).toEqual([9001, '9001', null, null, null, null])
   })
 
   it('route rates: records with an id, their four shown fields as text', () => {

@@ -1,4 +1,5 @@
 import { post } from '@/core/http'
+import { asId, asNumber, asRecord, asRecordList, asText } from '@/core/http/read'
 import { FREIGHT_PATHS, savePlusOrder } from '@/features/freight/api'
 import type { OrderFields, PlanDictionary, PricePlan, RouteRate, RouteSearchForm, SubscriptionOrder } from './types'
 
@@ -16,46 +17,37 @@ export const SUBSCRIPTION_PATHS = {
 
 type Id = string | number
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** A text field as text: numbers become their digits, anything else ''. */
 function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** An id the server can have meant: a non-empty text or a finite number. */
-export function idOf(value: unknown): Id | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value.trim() !== '') return value.trim()
-  return null
+  const n = typeof value === 'number' ? asNumber(value) : null
+  return asText(value) ?? (n === null ? '' : String(n))
 }
 
 export function readPlans(reply: unknown): PricePlan[] {
-  if (!Array.isArray(reply)) return []
-  return reply.filter(isRecord).map((row) => ({ dictValue: text(row.dictValue), dictContent: text(row.dictContent), remark: text(row.remark) }))
+  return asRecordList(reply).map((row) => ({ dictValue: text(row.dictValue), dictContent: text(row.dictContent), remark: text(row.remark) }))
 }
 
 export function readOrder(reply: unknown): SubscriptionOrder | null {
-  if (!isRecord(reply)) return null
+  const record = asRecord(reply)
+  if (!record) return null
   const order: SubscriptionOrder = {}
-  const id = idOf(reply.id)
+  const id = asId(record.id)
   if (id !== null) order.id = id
   for (const field of ['orderNo', 'statusName', 'ruleCode', 'ruleName', 'createDatetime'] as const) {
-    if (typeof reply[field] === 'string') order[field] = reply[field] as string
+    const value = asText(record[field])
+    if (value !== null) order[field] = value
   }
+  // Status and amount stay exactly as sent: a number or a text.
   for (const field of ['status', 'payAmount'] as const) {
-    const value = reply[field]
-    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) order[field] = value
+    const value = record[field]
+    if (asText(value) !== null || (typeof value === 'number' && asNumber(value) !== null)) order[field] = value as string | number
   }
   return order
 }
 
 export function readRoutes(reply: unknown): RouteRate[] {
-  const records = isRecord(reply) && Array.isArray(reply.records) ? reply.records : []
-  return records.filter(isRecord).flatMap((r) => {
-    const id = idOf(r.id)
+  return asRecordList(asRecord(reply)?.records).flatMap((r) => {
+    const id = asId(r.id)
     if (id === null) return []
     return [{ id, airlineNameCn: text(r.airlineNameCn), startAirportCode: text(r.startAirportCode), endAirportCode: text(r.endAirportCode), productTypeName: text(r.productTypeName) }]
   })
@@ -64,8 +56,8 @@ export function readRoutes(reply: unknown): RouteRate[] {
 /** The price plans of one dictionary, in the server's order. */
 export const selectPlans = (dictType: PlanDictionary): Promise<PricePlan[]> => post<unknown>(SUBSCRIPTION_PATHS.plans, { dictType }).then(readPlans)
 
-/** Creates a subscription order; resolves with the new order's id, or null when the reply names none. */
-export const saveSubscriptionOrder = (fields: OrderFields): Promise<Id | null> => post<unknown>(SUBSCRIPTION_PATHS.saveOrder, { ...fields }).then(idOf)
+/** Creates a subscription order; resolves with the new order's id (a bare value), or null when the reply names none. */
+export const saveSubscriptionOrder = (fields: OrderFields): Promise<Id | null> => post<unknown>(SUBSCRIPTION_PATHS.saveOrder, { ...fields }).then(asId)
 
 export const viewSubscriptionOrder = (id: Id): Promise<SubscriptionOrder | null> => post<unknown>(SUBSCRIPTION_PATHS.viewOrder, { id }).then(readOrder)
 
@@ -73,4 +65,4 @@ export const viewSubscriptionOrder = (id: Id): Promise<SubscriptionOrder | null>
 export const searchRoutes = (form: RouteSearchForm): Promise<RouteRate[]> => post<unknown>(SUBSCRIPTION_PATHS.routeSearch, { ...form }).then(readRoutes)
 
 /** Creates a PLUS membership order; resolves with its id, or null when the reply names none. */
-export const savePlusMembership = (): Promise<Id | null> => savePlusOrder().then((reply) => (isRecord(reply) ? idOf(reply.id) : null))
+export const savePlusMembership = (): Promise<Id | null> => savePlusOrder()
