@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { pageToTheEnd, pullDown } from '../freight/helpers'
+import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 
 const HS = 'app/airTool/selectByCodePage'
 const AIRLINE = 'app/airTool/selectByPage'
@@ -22,8 +23,9 @@ async function search(page: Page, key: string, text: string) {
 }
 
 test.describe('the aviation tools', () => {
-  test.beforeEach(async ({ app }) => {
+  test.beforeEach(async ({ app, page }) => {
     await app.signIn()
+    await trackServiceCalls(page)
   })
 
   test('opened without a query: HS codes first, asked once for page 1 with an empty field; scrolling pages on to the short last page', async ({ app, page, mock }) => {
@@ -44,7 +46,7 @@ test.describe('the aviation tools', () => {
     await expect(cards(page, 'hsCode')).toHaveCount(25)
     expect((await forms(mock, HS)).map((f) => (f as { pageNumber: string }).pageNumber)).toEqual(['1', '2', '3'])
     await page.mouse.wheel(0, 2000)
-    await page.waitForTimeout(500)
+    await serviceCallsSettled(page)
     expect(await mock.requests(HS)).toHaveLength(3)
   })
 
@@ -90,7 +92,7 @@ test.describe('the aviation tools', () => {
     expect(found).toBeGreaterThan(0)
     expect(found).toBeLessThan(10)
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(400)
+    await serviceCallsSettled(page)
     expect((await forms(mock, AIRLINE)).filter((f) => (f as { code: string }).code === '货运')).toHaveLength(1)
 
     await page.locator('.van-tab', { hasText: '三字代码查询' }).click()
@@ -102,7 +104,7 @@ test.describe('the aviation tools', () => {
 
     // Clearing the field starts nothing; the "搜索" action does.
     await pane(page, 'airline').locator('input[type="search"]').fill('')
-    await page.waitForTimeout(300)
+    await serviceCallsSettled(page)
     expect(await mock.requests(AIRLINE)).toHaveLength(2)
     await pane(page, 'airline').getByRole('button', { name: '搜索' }).click()
     await expect(cards(page, 'airline')).toHaveCount(10)
@@ -123,8 +125,7 @@ test.describe('the aviation tools', () => {
     await page.evaluate(() => window.scrollTo(0, 0))
     await mock.clearRequests()
     await pullDown(page)
-    await page.waitForTimeout(250)
-    // The rows stay for the wait, and nothing is asked yet.
+    // Within the refresh's wait the rows stay and nothing is asked yet.
     await expect(cards(page, 'threeCode')).toHaveCount(appended)
     expect(await mock.requests(AIRPORT)).toEqual([])
     await expect.poll(() => forms(mock, AIRPORT)).toEqual([{ pageNumber: '1', pageSize: '10', code: '国际' }])

@@ -148,10 +148,12 @@ test.describe('paying in the phone app', () => {
 
   test('WeChat Pay through the runtime opens the success page with the rate of the order', async ({ app, page, mock }) => {
     await app.signIn()
+    await page.clock.install()
     await orderFromComparison(app, page)
     await payButtons(page).last().click()
     await expect.poll(() => page.evaluate(() => (window.__fakeRuntime?.calls ?? []).some((c) => c.api === 'payment.getChannels'))).toBe(true)
-    await page.waitForTimeout(200)
+    // The fake answers the list 20 ms after it was asked.
+    await page.clock.runFor(100)
     await page.locator('[data-pay="wxpay"]').click()
     await page.getByRole('button', { name: '支付', exact: true }).click()
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
+import { sentTo, serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 
 const SAVE = 'app/userSubscriberOrder/save'
 const ROUTES = 'common/app/home/airfreight/selectByPageForHomeDisplay'
@@ -45,6 +46,7 @@ test.describe('the value-added services page', () => {
   })
 
   test('averages through the route finder: a destination is needed, ticks survive closing and a new search, the first tick leads', async ({ app, page, mock }) => {
+    await trackServiceCalls(page)
     await app.open('/user/subscription')
     await orderButton(page, 'average').click()
     await expect(app.toast()).toHaveText('请选择订阅类型')
@@ -59,8 +61,8 @@ test.describe('the value-added services page', () => {
     await finder(page).getByLabel('航司').fill('TV')
     await finder(page).getByLabel('始发港').fill('PVG')
     await finder(page).getByRole('button', { name: '搜索' }).click()
-    await page.waitForTimeout(300)
-    expect(await mock.requests(ROUTES)).toEqual([])
+    await serviceCallsSettled(page)
+    expect(await sentTo(page, ROUTES)).toBe(0)
     await expect(app.toast()).toHaveCount(0)
 
     await finder(page).getByRole('button', { name: '订阅' }).click()
@@ -144,11 +146,13 @@ test.describe('sharing the page in the phone app', () => {
   test.use({ setting: 'app' })
 
   test('the share button opens the sheet, which sends the page link', async ({ app, page }) => {
+    await page.clock.install()
     await app.open('/user/subscription')
     await page.getByRole('button', { name: '分享' }).click()
     await expect(page.locator('.share-sheet__title')).toHaveText('分享到')
     await expect.poll(() => page.evaluate(() => (window.__fakeRuntime?.calls ?? []).some((c) => c.api === 'share.getServices'))).toBe(true)
-    await page.waitForTimeout(200)
+    // The fake answers the list 20 ms after it was asked.
+    await page.clock.runFor(100)
     await page.locator('[data-share="weixin"]').click()
     await expect
       .poll(() => page.evaluate(() => (window.__fakeRuntime?.calls ?? []).filter((c) => c.api === 'share.send').map((c) => c.args)))
