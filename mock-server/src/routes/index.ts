@@ -5,13 +5,14 @@ import * as payment from './payment'
 import * as freight from './freight'
 import * as subscription from './subscription'
 import * as aviationTool from './aviationTool'
+import * as finance from './finance'
 
 /**
  * Every endpoint area of the mock. A new area adds `routes/<area>.ts` with a
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, subscription, aviationTool]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, subscription, aviationTool, finance]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)
