@@ -251,7 +251,9 @@ test.describe('the quote sheet', () => {
         const config = calls.find((c) => c.name === 'preVerifyJSAPI')?.args
         expect(config).toMatchObject({
           verifyAppId: 'wx-mock-app-id',
-          verifySignature: expect.any(String),
+          verifyTimestamp: '1700000000',
+          verifyNonceStr: 'mock-nonce',
+          verifySignature: 'mock-signature-for-tests',
           verifyJsApiList: expect.arrayContaining(['updateAppMessageShareData', 'updateTimelineShareData']),
         })
         const share = { title: 'PVG---FRA 奥凡航空', link: app.url('/freightDetail?id=1001'), imgUrl: `${app.origin}/upload/placeholder.svg` }
