@@ -115,6 +115,17 @@ describe('PaymentMode', () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
+  it('a host on a route that serves many paths reloads only for its own path with another query', async () => {
+    const reload = vi.spyOn(webview, 'reloadPage').mockImplementation(() => undefined)
+    await router.push('/no-such-screen?id=1')
+    await mountSheet()
+    expect(router.resolve('/another-screen').matched.at(-1)).toBe(router.currentRoute.value.matched.at(-1))
+    await router.push('/another-screen?id=1')
+    expect(reload).not.toHaveBeenCalled()
+    await router.push('/no-such-screen?id=2')
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
   it('reloads the page when its host is rebuilt for another query (as the root view does), and not when the host is left', async () => {
     const reload = vi.spyOn(webview, 'reloadPage').mockImplementation(() => undefined)
     const Host = defineComponent(() => () => h(PaymentMode, { payData: { orderId: 1 }, ...PAY_ENDPOINTS.subscription }))
