@@ -11,7 +11,7 @@ export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD) return
   // No server root is set: the build talks to the server that served it.
   // The map pages get test keys and the map service's own script address, which the tests intercept.
-  const env: NodeJS.ProcessEnv = { ...process.env, VITE_APP_ENV: 'pro', VITE_E2E_HOSTS: '1', VITE_MAP_KEY_SEARCH: E2E_MAP_KEY_SEARCH, VITE_MAP_KEY_ORDER: E2E_MAP_KEY_ORDER }
+  const env: NodeJS.ProcessEnv = { ...process.env, VITE_APP_ENV: 'pro', E2E_ENTRY: '1', VITE_MAP_KEY_SEARCH: E2E_MAP_KEY_SEARCH, VITE_MAP_KEY_ORDER: E2E_MAP_KEY_ORDER }
   for (const key of ['VITE_PRODUCTION_ROOT', 'VITE_TEST_ROOT', 'VITE_DEVELOPMENT_ROOT', 'VITE_CHAT_SCRIPT_URL', 'VITE_MAP_SCRIPT_URL']) delete env[key]
   execSync(`npx vite build --outDir ${E2E_DIST} --emptyOutDir --logLevel warn`, { stdio: 'inherit', env })
 }
