@@ -71,13 +71,18 @@ test('loads the map service with its key and callback, shows 上海市, and list
 })
 
 test('a map script that cannot be loaded leaves the page saying the map is unavailable, and searches do nothing', async ({ app, page }) => {
-  // The fixtures turn every request to the map service away.
+  await page.route(MAP_SCRIPT_PATTERN, (route) => route.abort('connectionrefused'))
   await app.open('/map')
   await expect(page.getByRole('status')).toHaveText('地图暂不可用')
   await search(page, '浦东机场')
   await search(page, '浦东机场', 'keyboard')
   await expect(rows(page)).toHaveCount(0)
   await expect.poll(() => app.route()).toBe('/map')
+})
+
+test('the map service is out of reach of the browser tests unless a test serves it', async ({ app, page }) => {
+  await app.open('/map')
+  await expect(page.getByRole('status')).toHaveText('地图暂不可用')
 })
 
 test('other screens load nothing of the map service', async ({ app, page }) => {

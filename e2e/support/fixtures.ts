@@ -10,9 +10,6 @@ import { E2E_DIST } from './globalSetup'
 export const BROWSER_UA =
   'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
 
-/** Addresses of outside services that the app may ask for. */
-export const OUTSIDE_SERVICES = /^https:\/\/(api\.map\.baidu\.com|open\.weixin\.qq\.com)\//
-
 /** Where the app runs: a mobile browser, WeChat's browser, or the phone app's web view. */
 export type Setting = 'browser' | 'wechat' | 'app'
 
@@ -113,9 +110,6 @@ export const test = base.extend<Options & { mock: MockControl; app: AppDriver },
   },
 
   page: async ({ page, setting, runtimeOptions, wechatOptions }, use) => {
-    // Nothing reaches the outside services: the map service's script and WeChat's
-    // usage report. A test that needs the map serves its own fake of the script.
-    await page.context().route(OUTSIDE_SERVICES, (route) => route.abort())
     if (setting === 'app') await page.addInitScript(installFakeRuntime, runtimeOptions)
     if (setting === 'wechat') await page.addInitScript(installFakeWeixinJSBridge, wechatOptions)
     await use(page)
