@@ -8,8 +8,12 @@ import { PATHS } from '@/core/routing/paths'
 import { lazyScreens, preloadScript } from '../../../scripts/vite/openedRoutePreload'
 import { routes } from './routes'
 
-function flatten(records: RouteRecordRaw[]): RouteRecordRaw[] {
-  return records.flatMap((r) => [r, ...flatten(r.children ?? [])])
+/** Every record with its full path (a child's path joins its parent's; an empty one is the parent's own). */
+function flatten(records: RouteRecordRaw[], parent = ''): Array<RouteRecordRaw & { fullPath: string }> {
+  return records.flatMap((r) => {
+    const fullPath = r.path.startsWith('/') ? r.path : r.path ? `${parent.replace(/\/$/, '')}/${r.path}` : parent
+    return [{ ...r, fullPath } as RouteRecordRaw & { fullPath: string }, ...flatten(r.children ?? [], fullPath)]
+  })
 }
 
 describe('the opened-route preload', () => {
@@ -22,8 +26,7 @@ describe('the opened-route preload', () => {
     for (const r of lazy) uses.set(r.component, (uses.get(r.component) ?? 0) + 1)
     const placeholder = [...uses.entries()].sort((a, b) => b[1] - a[1])[0][0]
     const own = lazy.filter((r) => r.component !== placeholder)
-    const fullPath = (r: RouteRecordRaw) => (r.path.startsWith('/') ? r.path : Object.values(PATHS).find((p) => p.endsWith(`/${r.path}`)))
-    expect([...read.keys()].sort()).toEqual(own.map(fullPath).sort())
+    expect([...read.keys()].sort()).toEqual(own.map((r) => r.fullPath).sort())
     expect(read.get(PATHS.checkFreight)).toBe('@/features/freight/CheckFreightPage.vue')
     expect(read.get(PATHS.mallPaySuccess)).toBe('@/features/payment/MallPaySuccessPage.vue')
   })
