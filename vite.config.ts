@@ -13,8 +13,11 @@ import { PATHS } from './src/core/routing/paths.ts'
 /**
  * Background-fetch hints for the code of screens that load on first use, so a
  * tap on a tab finds its screen already in the cache. The chart library is left
- * out: only the screens that draw a chart should pay for it.
+ * out: only the screens that draw a chart should pay for it; so is WeChat's kit,
+ * which only WeChat's browser loads.
  */
+const NOT_PREFETCHED = ['chartLib', 'wechatKit']
+
 function prefetchLazyScreens(): Plugin {
   return {
     name: 'prefetch-lazy-screens',
@@ -26,7 +29,7 @@ function prefetchLazyScreens(): Plugin {
         const tags = []
         for (const chunk of Object.values(ctx.bundle)) {
           // The chart library is left to the screens that draw (scripts/size.mjs knows it by the same name).
-          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || chunk.name === 'chartLib') continue
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || NOT_PREFETCHED.includes(chunk.name)) continue
           tags.push({ tag: 'link', attrs: { rel: 'prefetch', href: `./${chunk.fileName}` }, injectTo: 'head' as const })
         }
         return tags

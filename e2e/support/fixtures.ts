@@ -3,7 +3,7 @@ import { startMockServer, type MockServer } from '../../mock-server/src/server'
 import { LOCAL_KEYS } from '../../src/core/storageKeys'
 import { MockControl, type SessionReply } from './mock'
 import { BROWSER_RUNTIME_DEFAULTS, installFakeRuntime, type FakeRuntimeOptions } from '../../src/testing/fakes/runtime'
-import { installFakeWechat, type FakeWechatOptions } from './fakes/wechat'
+import { installFakeWeixinJSBridge, type FakeWeixinOptions } from '../../src/testing/fakes/weixinJSBridge'
 import { E2E_DIST } from './globalSetup'
 
 /** A phone browser's user agent with WeChat's browser mark. */
@@ -26,7 +26,8 @@ export type Setting = 'browser' | 'wechat' | 'app'
 interface Options {
   setting: Setting
   runtimeOptions: FakeRuntimeOptions
-  wechatOptions: FakeWechatOptions
+  /** WeChat's native bridge, below the real kit. */
+  wechatOptions: FakeWeixinOptions
 }
 
 /** Drives the app as a user would open it. */
@@ -120,7 +121,7 @@ export const test = base.extend<Options & { mock: MockControl; app: AppDriver },
 
   page: async ({ page, setting, runtimeOptions, wechatOptions }, use) => {
     if (setting === 'app') await page.addInitScript(installFakeRuntime, { ...BROWSER_RUNTIME_DEFAULTS, ...runtimeOptions })
-    if (setting === 'wechat') await page.addInitScript(installFakeWechat, wechatOptions)
+    if (setting === 'wechat') await page.addInitScript(installFakeWeixinJSBridge, wechatOptions)
     await use(page)
   },
 

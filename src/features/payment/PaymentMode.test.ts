@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { defineComponent, h, type VNode } from 'vue'
+import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { post } from '@/core/http'
 import { LOCAL_KEYS } from '@/core/storageKeys'
 import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
 import { PAY_ENDPOINTS } from '@/features/payment/api'
 import type { PayEndpoints } from '@/features/payment/types'
-import { createFakeWechat, installFakeWechat, uninstallFakeWechat } from '@/platform/fakes'
 import { installFakeRuntime, uninstallFakeRuntime } from '@/testing/fakes/runtime'
+import { createFakeWechat, installFakeWechat } from '@/testing/fakes/wechat'
 import * as webview from '@/platform/webview'
 import PaymentMode from './PaymentMode.vue'
 
@@ -44,7 +45,6 @@ afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
   vi.useRealTimers()
   uninstallFakeRuntime()
-  uninstallFakeWechat()
   // Vant keeps its toast in the page for later calls, so the page is not emptied.
   closeToast(true)
 })
@@ -98,6 +98,56 @@ describe('PaymentMode', () => {
     fake.answerPayment(62002)
     await vi.waitFor(() => expect(document.body.textContent).toContain('此设备不支持支付'))
     expect(router.currentRoute.value.path).toBe('/mall/orderDetail')
+  })
+
+  it('reloads the page when its host is shown again for another record, and not when the host is left', async () => {
+    const reload = vi.spyOn(webview, 'reloadPage').mockImplementation(() => undefined)
+    await mountSheet()
+    await router.push('/mall/orderDetail?id=2001')
+    expect(reload).not.toHaveBeenCalled()
+    await router.push('/mall/orderDetail?id=2002')
+    expect(reload).toHaveBeenCalledTimes(1)
+
+    await router.push('/home')
+    await router.push('/mall/orderDetail?id=2002')
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('a host on a route that serves many paths reloads only for its own path with another query', async () => {
+    const reload = vi.spyOn(webview, 'reloadPage').mockImplementation(() => undefined)
+    await router.push('/no-such-screen?id=1')
+    await mountSheet()
+    expect(router.resolve('/another-screen').matched.at(-1)).toBe(router.currentRoute.value.matched.at(-1))
+    await router.push('/another-screen?id=1')
+    expect(reload).not.toHaveBeenCalled()
+    await router.push('/no-such-screen?id=2')
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('reloads the page when its host is rebuilt for another query (as the root view does), and not when the host is left', async () => {
+    const reload = vi.spyOn(webview, 'reloadPage').mockImplementation(() => undefined)
+    const Host = defineComponent(() => () => h(PaymentMode, { payData: { orderId: 1 }, ...PAY_ENDPOINTS.subscription }))
+    const hostRouter = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/host', component: Host },
+        { path: '/other', component: { render: () => null } },
+      ],
+    })
+    const Root = defineComponent(() => () => h(RouterView, null, { default: ({ Component, route }: { Component: VNode; route: { fullPath: string } }) => h(Component, { key: route.fullPath }) }))
+    await hostRouter.push('/host?id=1')
+    const root = mount(Root, { global: { plugins: [hostRouter] } })
+    mounted.push(root)
+    await flushPromises()
+    expect(root.find('.payment-mode').exists()).toBe(true)
+
+    await hostRouter.push('/host?id=2')
+    await flushPromises()
+    expect(reload).toHaveBeenCalledTimes(1)
+    await hostRouter.push('/other')
+    await flushPromises()
+    expect(root.find('.payment-mode').exists()).toBe(false)
+    expect(reload).toHaveBeenCalledTimes(1)
   })
 
   it("WeChat's in-browser payment polls the status once a second and stops when the sheet goes", async () => {

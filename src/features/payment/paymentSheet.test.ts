@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/core/http'
-import { createFakeWechat, type FakeWechat } from '@/platform/fakes'
 import { createFakeRuntime, type FakeRuntime, type FakePaymentOptions } from '@/testing/fakes/runtime'
+import { createFakeWechat, type FakeWechat } from '@/testing/fakes/wechat'
 import { PAY_ENDPOINTS } from './api'
 import type { CleanForm } from './alipayForm'
 import { createPaymentSheet, type PaymentSheetDeps, type PaymentSheetProps } from './paymentSheet'
@@ -42,7 +42,7 @@ function harness(setup: { wxFlag?: boolean; openId?: string | null } = {}, props
     navigate: vi.fn(),
     leaveTo: vi.fn(),
     submitForm: vi.fn(),
-    wechatBridge: vi.fn(() => (bridge ? bridge.bridge : null)),
+    wechatBridge: vi.fn(async () => (bridge ? bridge.bridge : null)),
     appAddress: vi.fn((path: string) => APP + path),
   }
   const sheet = createPaymentSheet(deps as unknown as PaymentSheetDeps, { wxFlag: setup.wxFlag ?? false, openId: setup.openId ?? null })
@@ -410,6 +410,15 @@ describe("WeChat's in-browser payment", () => {
     h.sheet.payment()
     await settle()
     expect(h.deps.dialog).toHaveBeenCalledWith('公众号请求错误提现', JSON.stringify(shown))
+  })
+
+  it("without WeChat's bridge (its kit loads only inside WeChat's browser) the reply ends in the same dialog", async () => {
+    const h = harness({ wxFlag: false, openId: 'o-9' }, {}, null)
+    h.replies.set(SHOP.wxpayUrl, { orderInfo })
+    h.sheet.payment()
+    await settle()
+    expect(h.deps.wechatBridge).toHaveBeenCalledTimes(1)
+    expect(h.deps.dialog).toHaveBeenCalledWith('公众号请求错误提现', JSON.stringify({ message: 'WeChat bridge is not available' }))
   })
 
   it('a stored openid takes this flow in the phone app too', async () => {

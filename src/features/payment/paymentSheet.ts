@@ -43,7 +43,8 @@ export interface PaymentSheetDeps {
   /** Gives the page a new address (the page leaves the app). */
   leaveTo(url: string): void
   submitForm(form: CleanForm): void
-  wechatBridge(): WechatBridge | null
+  /** WeChat's bridge, fetched on first use; null outside WeChat's browser or when its kit could not load. */
+  wechatBridge(): Promise<WechatBridge | null>
   /** Web-client address of a route path without its leading "/". */
   appAddress(path: string): string
 }
@@ -220,10 +221,7 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
     )
   }
 
-  function wexinPay(info: WxOrderInfo | null) {
-    if (!info) throw new Error('the reply carries no orderInfo')
-    const bridge = deps.wechatBridge()
-    if (!bridge) throw new Error('WeChat bridge is not available')
+  function wexinPay(info: WxOrderInfo, bridge: WechatBridge) {
     const round = ++jsapiRound
     const current = () => round === jsapiRound && !disposed
     bridge.config({
@@ -261,9 +259,13 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
   function jsapiPay() {
     const { wxpayUrl } = deps.props()
     request(wxpayUrl, { id: id(), clientType: 'WECHAT', payChannel: 'wechat_pay', openId: setup.openId ?? '' })
-      .then((reply) => {
+      .then(async (reply) => {
         if (disposed) return
-        wexinPay(asRecord<WxOrderInfo>(orderInfoOf(reply)))
+        const info = asRecord<WxOrderInfo>(orderInfoOf(reply))
+        if (!info) throw new Error('the reply carries no orderInfo')
+        const bridge = await deps.wechatBridge()
+        if (!bridge) throw new Error('WeChat bridge is not available')
+        if (!disposed) wexinPay(info, bridge)
       })
       .catch((e: unknown) => {
         if (!disposed) deps.dialog(WECHAT_REQUEST_FAILED_TITLE, failureJson(e))

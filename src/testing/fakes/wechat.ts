@@ -1,20 +1,20 @@
 /**
- * A fake of WeChat's bridge for unit tests (the phone app's runtime fake lives
- * in src/testing/fakes/runtime.ts). Test code only: nothing in the app imports
- * this file.
+ * A fake of our WeChat bridge layer (`WechatBridge` of src/platform/wechat.ts)
+ * for unit tests, which drive the answers by hand. Browser tests fake one
+ * level lower, WeChat's native bridge, so the real kit runs there
+ * (./weixinJSBridge.ts).
  *
- * Every call is recorded as `{ api, args }`, where `args` are the call's
- * arguments without its callbacks, so tests compare them with plain values.
- * Bridge operations wait until the test answers them through the controls.
+ * Every call is recorded as `{ api, args }`, where `args` hold the call's
+ * option record without its callbacks.
  */
-import type { WechatBridge, WechatResult } from './wechat'
+import { vi } from 'vitest'
+import * as wechat from '@/platform/wechat'
+import type { WechatBridge, WechatResult } from '@/platform/wechat'
 
-export interface FakeCall {
+export interface FakeWechatCall {
   api: string
   args: unknown[]
 }
-
-// ---------------------------------------------------------------- WeChat bridge
 
 export type FakeWechatOutcome = 'success' | 'fail' | 'cancel'
 
@@ -25,7 +25,7 @@ interface PendingOperation {
 
 export interface FakeWechat {
   bridge: WechatBridge
-  calls: FakeCall[]
+  calls: FakeWechatCall[]
   callsOf(api: string): unknown[][]
   /** Runs the ready callbacks; later `ready` callbacks run at once. */
   emitReady(): void
@@ -45,7 +45,7 @@ const DEFAULT_RESULTS: Record<string, Record<string, unknown>> = {
 }
 
 export function createFakeWechat(): FakeWechat {
-  const calls: FakeCall[] = []
+  const calls: FakeWechatCall[] = []
   const pending: PendingOperation[] = []
   const readyCallbacks: Array<() => void> = []
   const errorCallbacks: Array<(res: WechatResult) => void> = []
@@ -60,7 +60,7 @@ export function createFakeWechat(): FakeWechat {
     pending.push({ api, options: options as Record<string, unknown> })
   }
 
-  const bridge: WechatBridge = {
+  const bridge = {
     config(options) {
       record('config', options)
     },
@@ -79,7 +79,7 @@ export function createFakeWechat(): FakeWechat {
     uploadImage: operation('uploadImage'),
     chooseWXPay: operation('chooseWXPay'),
     openLocation: operation('openLocation'),
-  }
+  } satisfies WechatBridge
 
   return {
     bridge,
@@ -110,10 +110,10 @@ export function createFakeWechat(): FakeWechat {
   }
 }
 
-export function installFakeWechat(fake: FakeWechat): void {
-  window.wechatBridge = fake.bridge
-}
-
-export function uninstallFakeWechat(): void {
-  delete window.wechatBridge
+/**
+ * Makes the layer hand out `fake` (or no bridge at all, for null) as it would
+ * inside WeChat's browser. Undone by vitest's `restoreMocks` after each test.
+ */
+export function installFakeWechat(fake: FakeWechat | null): void {
+  vi.spyOn(wechat, 'loadWechatBridge').mockResolvedValue(fake ? fake.bridge : null)
 }
