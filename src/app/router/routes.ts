@@ -38,6 +38,10 @@ const CheckFreightPage: Lazy = () => import('@/features/freight/CheckFreightPage
 const ShareFreightPage: Lazy = () => import('@/features/freight/ShareFreightPage.vue')
 const FreightDetailPage: Lazy = () => import('@/features/freight/FreightDetailPage.vue')
 const CompareFreightPage: Lazy = () => import('@/features/freight/CompareFreightPage.vue')
+const OrderBasicsPage: Lazy = () => import('@/features/booking/OrderBasicsPage.vue')
+const CargoItemsPage: Lazy = () => import('@/features/booking/CargoItemsPage.vue')
+const PartiesPage: Lazy = () => import('@/features/booking/PartiesPage.vue')
+const ConfirmOrderPage: Lazy = () => import('@/features/booking/ConfirmOrderPage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -81,10 +85,10 @@ export const routes: RouteRecordRaw[] = [
   page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 })),
   page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
   page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 }), CompareFreightPage),
-  page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2 })),
-  page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 })),
-  page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 })),
-  page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 })),
+  page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2 }), OrderBasicsPage),
+  page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 }), CargoItemsPage),
+  page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 }), PartiesPage),
+  page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 }), ConfirmOrderPage),
   page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2 })),
   page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2 })),
   page(P.subscriberPaySuccess, 'subscriberPaySuccess', open()),
