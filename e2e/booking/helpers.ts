@@ -65,3 +65,22 @@ export async function closeDialog(page: Page) {
   await dialog.locator('.van-dialog__confirm').click()
   await dialog.waitFor({ state: 'hidden' })
 }
+
+/** Starts a new booking of rate 1001 and goes on to the cargo items. */
+export async function toCargoItems(app: AppDriver) {
+  await openNewBooking(app)
+  await fillBasics(app.page)
+  await pickDay(app.page, JAN, 1)
+  await app.page.locator('.order-basics__next').click()
+  await app.page.locator('.cargo-items__goods').waitFor()
+  await closeDialog(app.page)
+}
+
+/** Adds one cargo line through the item sheet. */
+export async function addLine(page: Page, values: [name: string, num: string, length: string, width: string, height: string]) {
+  await page.locator('.cargo-items__add').click()
+  const entries = ['itemName', 'itemNum', 'itemLength', 'itemWidth', 'itemHeight']
+  for (const [i, name] of entries.entries()) await page.locator(`.cargo-items__entry--${name} input`).fill(values[i])
+  await page.locator('.cargo-items__confirm').click()
+  await page.locator('.cargo-items__sheet').waitFor({ state: 'hidden' })
+}

@@ -122,7 +122,7 @@ test.describe('the booking road', () => {
     expect(saves).toHaveLength(1)
     expect(saves[0]).toMatchObject({ flag: 'true', orderType: 'GENERAL', flightRoutingDate: '2027-01-01', finalWeight: '120', airFreightId: '1001' })
     expect(await app.local(LOCAL_KEYS.cargoInfo)).toBeNull()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.van-toast--loading').filter({ visible: true })).toHaveCount(0)
   })
 
   test('date rules: 48 hours ahead and on the weekdays the rate flies; clearing and "取消"', async ({ app, page }) => {
