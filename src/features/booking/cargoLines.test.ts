@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { calcCBM, leadingInteger, newItem } from './cargoLines'
+import type { FieldValue, TransportOrderItem } from './types'
 
-const line = (itemLength: unknown, itemWidth: unknown, itemHeight: unknown, itemNum: unknown) => ({ itemLength, itemWidth, itemHeight, itemNum }) as Record<string, never>
+const line = (itemLength: FieldValue, itemWidth: FieldValue, itemHeight: FieldValue, itemNum: FieldValue): TransportOrderItem => ({ itemLength, itemWidth, itemHeight, itemNum })
 
 describe('the volume of the cargo lines', () => {
   it.each([

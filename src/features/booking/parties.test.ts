@@ -34,7 +34,7 @@ describe('copies into a party', () => {
   })
 
   it('"同收货人" copies the consignee once, and off empties all seven notify fields, edits included', () => {
-    const record = { ...complete(), receiverPhoneNum: '123' }
+    const record: CargoInfo = { ...complete(), receiverPhoneNum: '123' }
     synchronizeNotify(record, true)
     expect(record).toMatchObject({ notifyName: 'receiver-Name', notifyTel: 'receiver-Tel', notifyPhoneNum: '123' })
     record.receiverTel = 'changed'
