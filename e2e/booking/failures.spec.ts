@@ -21,7 +21,7 @@ async function storeBooking(page: Page) {
     const cargo = { airFreightId: '1001', productName: 'parts', quoteNum: '1', quoteWeight: '10', quoteVolume: '0.1', flightRoutingDate: '2027-01-01T02:00:00.000Z', flightRoutingCode1: 'OV101-PVG-PEK', endAirportCode: 'FRA', productList: '[]' }
     localStorage.setItem(keys.cargoInfo, JSON.stringify(cargo))
     localStorage.setItem(keys.orderAirFreight, JSON.stringify({ days: [5] }))
-    localStorage.setItem(keys.cargoInfoOwner, '1001')
+    localStorage.setItem(keys.cargoInfoOwner, 'id:1001')
   }, LOCAL_KEYS)
 }
 

@@ -24,6 +24,25 @@ test.describe('the booking steps', () => {
     expect(JSON.parse(stored.productList)).toEqual([{ itemName: 'big', itemLength: '200', itemNum: '1', itemWidth: '100', itemHeight: '100', remark: '' }])
   })
 
+  test('the item sheet: "取消" keeps what was typed, "确定" empties it; an empty line is listed and priced', async ({ app, page, mock }) => {
+    await toCargoItems(app)
+    await page.locator('.cargo-items__add').click()
+    await page.locator('.cargo-items__entry--itemName input').fill('kept')
+    await page.locator('.cargo-items__cancel').click()
+    await expect(page.locator('.cargo-items__sheet')).toBeHidden()
+    await page.locator('.cargo-items__add').click()
+    await expect(page.locator('.cargo-items__entry--itemName input')).toHaveValue('kept')
+    await page.locator('.cargo-items__entry--itemName input').fill('')
+    await mock.clearRequests()
+    await page.locator('.cargo-items__confirm').click()
+    await expect(page.locator('.cargo-items__card')).toHaveCount(1)
+    await expect(page.locator('.cargo-items__card .booking__card-name')).toHaveText('货物 :')
+    await expect(page.locator('.cargo-items__volume')).toHaveText('0.00')
+    await expect.poll(() => forms(mock, PATHS.price)).toEqual([{ finalWeight: '120', finalVolume: '0.00', airFreightId: '1001' }])
+    await page.locator('.cargo-items__add').click()
+    await expect(page.locator('.cargo-items__entry--itemName input')).toHaveValue('')
+  })
+
   test('"返回" drops unstored lines; the order basics restore the stored booking with its date', async ({ app, page }) => {
     await toCargoItems(app)
     await addLine(page, ['dropped', '1', '100', '100', '100'])
@@ -124,7 +143,7 @@ test.describe('the booking steps', () => {
       ({ keys }) => {
         localStorage.setItem(keys.cargoInfo, JSON.stringify({ airFreightId: '1002', productName: 'secret', senderName: '别人的公司' }))
         localStorage.setItem(keys.orderAirFreight, JSON.stringify({ days: [1] }))
-        localStorage.setItem(keys.cargoInfoOwner, '9999')
+        localStorage.setItem(keys.cargoInfoOwner, 'id:9999')
       },
       { keys: LOCAL_KEYS },
     )

@@ -46,10 +46,23 @@ describe('the stored booking belongs to its user', () => {
     expect(localStorage.getItem(LOCAL_KEYS.orderAirFreight)).toBeNull()
   })
 
+  it('a user record without an id is told apart by its account, else by its sign-in', () => {
+    localStorage.setItem(LOCAL_KEYS.token, 't1')
+    localStorage.setItem(LOCAL_KEYS.user, JSON.stringify({ account: 'demo' }))
+    writeBooking(newCargoInfo('1'), null)
+    localStorage.setItem(LOCAL_KEYS.token, 't2')
+    expect(readBooking()).not.toBeNull()
+    localStorage.setItem(LOCAL_KEYS.user, JSON.stringify({}))
+    writeBooking(newCargoInfo('1'), null)
+    expect(readBooking()).not.toBeNull()
+    localStorage.setItem(LOCAL_KEYS.token, 't3')
+    expect(readBooking()).toBeNull()
+  })
+
   it.each([['not json'], ['[1,2]'], ['']])('an unreadable record %j is no booking', (text) => {
     signIn('1001')
     localStorage.setItem(LOCAL_KEYS.cargoInfo, text)
-    localStorage.setItem(LOCAL_KEYS.cargoInfoOwner, '1001')
+    localStorage.setItem(LOCAL_KEYS.cargoInfoOwner, 'id:1001')
     expect(readBooking()).toBeNull()
   })
 

@@ -3,7 +3,7 @@
  * stored form, who it belongs to, and the summary every step shows of it.
  */
 import dayjs from 'dayjs'
-import { isLogin } from '@/core/auth'
+import { getToken } from '@/core/auth'
 import { moment } from '@/core/format'
 import { readLocal } from '@/core/localStore'
 import { readStoredUser } from '@/core/session/user'
@@ -55,11 +55,19 @@ export function newCargoInfo(airFreightId: string): CargoInfo {
   }
 }
 
-/** The signed-in user's id, or null when nobody is signed in. */
+/**
+ * Who is signed in, or null when nobody is: the user's id, else the account or
+ * mobile number; a record with none of them is told apart by its sign-in.
+ */
 export function currentUserId(): string | null {
-  if (!isLogin()) return null
-  const id = readStoredUser().id
-  return id === undefined || id === null || id === '' ? null : String(id)
+  const token = getToken()
+  if (token === false) return null
+  const user = readStoredUser()
+  for (const field of ['id', 'userId', 'account', 'mobile']) {
+    const value = user[field]
+    if ((typeof value === 'string' && value !== '') || typeof value === 'number') return `${field}:${String(value)}`
+  }
+  return `token:${token}`
 }
 
 function parseObject<T>(text: string | null): T | null {
