@@ -44,7 +44,14 @@ for (const mode of Object.keys(FAILURES) as Mode[]) {
     ]
     for (const [route, action] of steps) {
       await app.open(route)
-      await page.locator(action).click()
+      const control = page.locator(action)
+      if (mode === 'html') {
+        // An HTML page for a reply means the sign-in is gone: the sign-in screen may open instead.
+        await page.waitForTimeout(600)
+        if (await control.count()) await control.click({ timeout: 2000 }).catch(() => undefined)
+      } else {
+        await control.click()
+      }
       // Settle the dialog a step may leave open, then wait out the slow replies.
       await page.waitForTimeout(mode === 'slow' ? 3300 : 400)
       const dialog = page.locator('.van-dialog__confirm').filter({ visible: true })

@@ -1,4 +1,5 @@
 import { post } from '@/core/http'
+import { asId, asRecord, asRecordList } from '@/core/http/read'
 import type { AddressBookEntry, CargoInfo, FlightRouting, OrderAirFreight, PartyCode, PriceReply, TransportOrderItem } from './types'
 
 /** Server paths of the booking road, written once. */
@@ -16,42 +17,37 @@ export const BOOKING_PATHS = {
 
 type Id = string | number
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
-
 /** A reply that should be one record; anything else is refused like a failed call. */
-function record<T>(value: unknown, what: string): T {
-  if (!isRecord(value)) throw new Error(`${what}: no record in the reply`)
-  return value as T
+function record<T extends object>(value: unknown, what: string): T {
+  const read = asRecord<T>(value)
+  if (!read) throw new Error(`${what}: no record in the reply`)
+  return read
 }
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
-
-/** A new order's id: a bare number or text that is not empty. */
+/** A new order's id; a page or an empty body is no id. */
 function newId(value: unknown): Id {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value.trim() !== '' && !value.trim().startsWith('<')) return value.trim()
-  throw new Error('save: no order id in the reply')
+  const id = asId(typeof value === 'string' ? value.trim() : value)
+  if (id === null || (typeof id === 'string' && id.startsWith('<'))) throw new Error('save: no order id in the reply')
+  return id
 }
 
 export async function loadByAirFreightId(airFreightId: Id): Promise<OrderAirFreight> {
   const reply = record<OrderAirFreight>(await post(BOOKING_PATHS.loadByAirFreightId, { airFreightId }), 'loadByAirFreightId')
-  if (reply.airFreight !== undefined && reply.airFreight !== null && !isRecord(reply.airFreight)) reply.airFreight = null
+  if (reply.airFreight !== undefined && reply.airFreight !== null && !asRecord(reply.airFreight)) reply.airFreight = null
   if (!Array.isArray(reply.days)) reply.days = []
   return reply
 }
 
 export async function findEditById(id: Id): Promise<CargoInfo> {
   const reply = record<CargoInfo>(await post(BOOKING_PATHS.findEditById, { id }), 'findEditById')
-  if (!isRecord(reply.airFreightHistory)) reply.airFreightHistory = null
+  if (!asRecord(reply.airFreightHistory)) reply.airFreightHistory = null
   return reply
 }
 
 export async function selectOrderItems(orderId: Id): Promise<TransportOrderItem[]> {
   const reply = await post(BOOKING_PATHS.orderItems, { orderId })
   if (!Array.isArray(reply)) throw new Error('selectByOrderId: no list in the reply')
-  return list<TransportOrderItem>(reply)
+  return asRecordList<TransportOrderItem>(reply)
 }
 
 /** The price request's body: the record's figures, the history id only when the record has one. */
@@ -80,7 +76,7 @@ export async function updateOrder(cargo: CargoInfo): Promise<void> {
 }
 
 export async function selectAddressBook(moduleCode: PartyCode, keyword: unknown): Promise<AddressBookEntry[]> {
-  return list<AddressBookEntry>(await post(BOOKING_PATHS.addressList, { moduleCode, keyword }))
+  return asRecordList<AddressBookEntry>(await post(BOOKING_PATHS.addressList, { moduleCode, keyword }))
 }
 
 export async function saveAddressBook(body: Record<string, unknown>): Promise<void> {
@@ -89,6 +85,6 @@ export async function saveAddressBook(body: Record<string, unknown>): Promise<vo
 
 /** One leg by its code, or null when the server holds none. */
 export async function findFlightByCode(code: string): Promise<FlightRouting | null> {
-  const reply = await post(BOOKING_PATHS.flightByCode, { code })
-  return isRecord(reply) && Object.keys(reply).length > 0 ? (reply as FlightRouting) : null
+  const reply = asRecord<FlightRouting>(await post(BOOKING_PATHS.flightByCode, { code }))
+  return reply && Object.keys(reply).length > 0 ? reply : null
 }

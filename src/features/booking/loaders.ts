@@ -21,7 +21,7 @@ export type OrderBasicsStart =
 const orNull = <T>(promise: Promise<T>): Promise<T | null> => promise.catch(() => null)
 
 function loadRate(id: string): Promise<AirFreight | null> {
-  return orNull(findByShow(id)).then((reply) => (reply && typeof reply === 'object' ? reply : null))
+  return orNull(findByShow(id))
 }
 
 export function loadOrderBasics(query: { airFreightId: string; id: string }): OrderBasicsStart {

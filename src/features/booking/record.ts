@@ -5,7 +5,7 @@
 import dayjs from 'dayjs'
 import { getToken } from '@/core/auth'
 import { moment } from '@/core/format'
-import { readLocal } from '@/core/localStore'
+import { readLocal, removeLocal, writeLocal } from '@/core/localStore'
 import { readStoredUser } from '@/core/session/user'
 import { LOCAL_KEYS } from '@/core/storageKeys'
 import { cargoTypeLabel } from '@/core/constants'
@@ -108,30 +108,18 @@ export function hasStoredBooking(): boolean {
   return text !== null && text !== ''
 }
 
-function write(key: string, value: string): void {
-  try {
-    window.localStorage.setItem(key, value)
-  } catch {
-    // Storage refused (full, private mode): the step goes on with what it holds.
-  }
-}
-
 /** Stores the working record (and the start record when given), marked with its owner. */
 export function writeBooking(cargoInfo: CargoInfo, orderAirFreight?: OrderAirFreight | null): void {
-  if (orderAirFreight !== undefined) write(LOCAL_KEYS.orderAirFreight, JSON.stringify(orderAirFreight))
-  write(LOCAL_KEYS.cargoInfo, JSON.stringify(cargoInfo))
-  write(LOCAL_KEYS.cargoInfoOwner, currentUserId() ?? '')
+  if (orderAirFreight !== undefined) writeLocal(LOCAL_KEYS.orderAirFreight, JSON.stringify(orderAirFreight))
+  writeLocal(LOCAL_KEYS.cargoInfo, JSON.stringify(cargoInfo))
+  writeLocal(LOCAL_KEYS.cargoInfoOwner, currentUserId() ?? '')
 }
 
 /** Ends the booking on the device: after a submission nothing is left to submit again. */
 export function removeBooking(): void {
-  try {
-    window.localStorage.removeItem(LOCAL_KEYS.cargoInfo)
-    window.localStorage.removeItem(LOCAL_KEYS.orderAirFreight)
-    window.localStorage.removeItem(LOCAL_KEYS.cargoInfoOwner)
-  } catch {
-    // Nothing stored that could be removed.
-  }
+  removeLocal(LOCAL_KEYS.cargoInfo)
+  removeLocal(LOCAL_KEYS.orderAirFreight)
+  removeLocal(LOCAL_KEYS.cargoInfoOwner)
 }
 
 /** The cargo lines of `productList`; an absent, empty or unreadable text gives none. */
