@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { LOCAL_KEYS } from '../../src/core/storageKeys'
+import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 
 type Mode = 'error' | 'html' | 'empty' | 'reset' | 'slow'
 
@@ -29,6 +30,7 @@ for (const mode of Object.keys(FAILURES) as Mode[]) {
   test(`every booking step survives a failing server (${mode})`, async ({ app, page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    await trackServiceCalls(page)
     await app.signIn()
     await app.open('/home')
     await storeBooking(page)
@@ -47,13 +49,13 @@ for (const mode of Object.keys(FAILURES) as Mode[]) {
       const control = page.locator(action)
       if (mode === 'html') {
         // An HTML page for a reply means the sign-in is gone: the sign-in screen may open instead.
-        await page.waitForTimeout(600)
+        await serviceCallsSettled(page)
         if (await control.count()) await control.click({ timeout: 2000 }).catch(() => undefined)
       } else {
         await control.click()
       }
-      // Settle the dialog a step may leave open, then wait out the slow replies.
-      await page.waitForTimeout(mode === 'slow' ? 3300 : 400)
+      await serviceCallsSettled(page, 10_000)
+      // Settle the dialog a step may leave open.
       const dialog = page.locator('.van-dialog__confirm').filter({ visible: true })
       if (await dialog.count()) await dialog.click()
       await expect(page.locator('.van-toast--loading').filter({ visible: true })).toHaveCount(0, { timeout: 7000 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { AppDriver } from '../support/fixtures'
 import type { MockControl } from '../support/mock'
+import { trackServiceCalls } from '../support/serviceCalls'
 
 export const PATHS = {
   price: 'mgr/transportOrder/selectAirFreightByFinalWeightAndFinalVolume',
@@ -38,6 +39,7 @@ export function calendarDay(page: Page, month: number, day: number) {
 /** Opens the order basics of a rate as the quote sheet's "我要下单" does, signed in, on a fixed clock. */
 export async function openNewBooking(app: AppDriver, rateId = 1001, at: Date = MONDAY_10AM) {
   await app.page.clock.setSystemTime(at)
+  await trackServiceCalls(app.page)
   await app.signIn()
   await app.open(`/freightDetail?id=${rateId}`)
   await app.page.locator('.freight-detail__order').click()

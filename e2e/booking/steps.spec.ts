@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures'
 import { LOCAL_KEYS } from '../../src/core/storageKeys'
+import { serviceCallsSettled } from '../support/serviceCalls'
 import { JAN, PATHS, addLine, field, forms, openNewBooking, fillBasics, pickDay, toCargoItems } from './helpers'
 
 test.describe('the booking steps', () => {
@@ -12,7 +13,8 @@ test.describe('the booking steps', () => {
     await expect(page.locator('.cargo-items__volume')).toHaveText('3.00')
     // 3 CBM: 501 KG at the +500KG price.
     await expect(page.locator('.cargo-items__final-weight')).toHaveText('501KG')
-    await page.waitForTimeout(1700)
+    // The late reply to the first change has come and gone.
+    await serviceCallsSettled(page)
     await expect(page.locator('.cargo-items__final-weight')).toHaveText('501KG')
 
     await mock.script({ path: PATHS.price, delayMs: 800, times: 1 })
@@ -65,7 +67,8 @@ test.describe('the booking steps', () => {
     const sheet = page.locator('.parties__sheet')
     await expect(sheet.locator('.parties__sheet-title')).toHaveText('常用收货地址')
     await expect(sheet.locator('.parties__entry')).toHaveCount(2)
-    await page.waitForTimeout(1400)
+    await serviceCallsSettled(page)
+    await expect(sheet.locator('.parties__sheet-title')).toHaveText('常用收货地址')
     await expect(sheet.locator('.parties__entry').first()).toContainText('Example GmbH')
     const sent = await forms(mock, PATHS.addressList)
     expect(sent).toEqual([
