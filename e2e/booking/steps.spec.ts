@@ -58,6 +58,22 @@ test.describe('the booking steps', () => {
     await expect(page.locator('.cargo-items__volume')).toHaveText('0.5')
   })
 
+  test('every "返回" opens the step before as a new screen; typed parties not stored are gone', async ({ app, page }) => {
+    await toCargoItems(app)
+    await page.locator('.cargo-items__next').click()
+    await page.locator('.parties__field--senderName input').fill('typed, not stored')
+    await page.locator('.van-nav-bar__left').click()
+    await expect.poll(() => app.route()).toBe('/fillInGoodsInfo')
+    await page.locator('.cargo-items__next').click()
+    await expect(page.locator('.parties__field--senderName input')).toHaveValue('')
+    await page.locator('.van-nav-bar__left').click()
+    await page.locator('.van-nav-bar__left').click()
+    await expect.poll(() => app.route()).toBe('/logisticsNewOrders')
+    await page.locator('.order-basics__content').waitFor()
+    await page.locator('.van-nav-bar__left').click()
+    await expect.poll(() => app.route()).toBe('/freightDetail?id=1001')
+  })
+
   test('the address book: the reply for the party tapped last wins, "确定" without a choice does nothing', async ({ app, page, mock }) => {
     await toCargoItems(app)
     await page.locator('.cargo-items__next').click()
