@@ -3,22 +3,15 @@ import * as core from './core'
 import * as account from './account'
 import * as payment from './payment'
 import * as freight from './freight'
-<<<<<<< HEAD
 import * as booking from './booking'
-=======
 import * as finance from './finance'
->>>>>>> main
 
 /**
  * Every endpoint area of the mock. A new area adds `routes/<area>.ts` with a
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-<<<<<<< HEAD
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking]
-=======
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, finance]
->>>>>>> main
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, finance]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)

@@ -22,7 +22,13 @@ describe('the opened-route preload', () => {
     for (const r of lazy) uses.set(r.component, (uses.get(r.component) ?? 0) + 1)
     const placeholder = [...uses.entries()].sort((a, b) => b[1] - a[1])[0][0]
     const own = lazy.filter((r) => r.component !== placeholder)
-    const fullPath = (r: RouteRecordRaw) => (r.path.startsWith('/') ? r.path : Object.values(PATHS).find((p) => p.endsWith(`/${r.path}`)))
+    // A child's path is relative; an index child ('') is its parent's own path.
+    const parentOf = (r: RouteRecordRaw) => flatten(routes).find((p) => p.children?.includes(r))
+    const fullPath = (r: RouteRecordRaw): string | undefined => {
+      if (r.path.startsWith('/')) return r.path
+      if (r.path === '') return parentOf(r)?.path
+      return Object.values(PATHS).find((p) => p.endsWith(`/${r.path}`))
+    }
     expect([...read.keys()].sort()).toEqual(own.map(fullPath).sort())
     expect(read.get(PATHS.checkFreight)).toBe('@/features/freight/CheckFreightPage.vue')
     expect(read.get(PATHS.mallPaySuccess)).toBe('@/features/payment/MallPaySuccessPage.vue')

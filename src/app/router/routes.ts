@@ -3,6 +3,7 @@ import HomePage from '@/features/home/HomePage.vue'
 import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
+import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -105,7 +106,7 @@ export const routes: RouteRecordRaw[] = [
   page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 })),
   page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
   page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 }), CompareFreightPage),
-  page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2 }), OrderBasicsPage),
+  page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2, load: orderBasicsLoad }), OrderBasicsPage),
   page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 }), CargoItemsPage),
   page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 }), PartiesPage),
   page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 }), ConfirmOrderPage),
