@@ -6,6 +6,8 @@ export const LOCAL_KEYS = {
   oauthUrl: 'oauthUrl',
   cargoInfo: 'cargoInfo',
   orderAirFreight: 'orderAirFreight',
+  /** Id of the user whose booking `cargoInfo` holds: another user's is never restored. */
+  cargoInfoOwner: 'cargoInfoOwner',
   loginMode: 'loginMode',
 } as const
 

@@ -5,6 +5,7 @@ import * as payment from './payment'
 import * as freight from './freight'
 import * as subscription from './subscription'
 import * as aviationTool from './aviationTool'
+import * as booking from './booking'
 import * as finance from './finance'
 
 /**
@@ -12,7 +13,7 @@ import * as finance from './finance'
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, subscription, aviationTool, finance]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)

@@ -3,6 +3,7 @@ import HomePage from '@/features/home/HomePage.vue'
 import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
+import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -43,6 +44,10 @@ const SubscriptionPage: Lazy = () => import('@/features/subscription/Subscriptio
 const SubscriberDetailPage: Lazy = () => import('@/features/subscription/SubscriberDetailPage.vue')
 const SubscriberPaySuccessPage: Lazy = () => import('@/features/subscription/SubscriberPaySuccessPage.vue')
 const AviationToolPage: Lazy = () => import('@/features/aviationTool/AviationToolPage.vue')
+const OrderBasicsPage: Lazy = () => import('@/features/booking/OrderBasicsPage.vue')
+const CargoItemsPage: Lazy = () => import('@/features/booking/CargoItemsPage.vue')
+const PartiesPage: Lazy = () => import('@/features/booking/PartiesPage.vue')
+const ConfirmOrderPage: Lazy = () => import('@/features/booking/ConfirmOrderPage.vue')
 const CreditPage: Lazy = () => import('@/features/finance/credit/CreditPage.vue')
 const IncreaseAmountPage: Lazy = () => import('@/features/finance/credit/IncreaseAmountPage.vue')
 const CreditBillPage: Lazy = () => import('@/features/finance/credit/CreditBillPage.vue')
@@ -105,10 +110,10 @@ export const routes: RouteRecordRaw[] = [
   page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 })),
   page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
   page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 }), CompareFreightPage),
-  page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2 })),
-  page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 })),
-  page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 })),
-  page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 })),
+  page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2, load: orderBasicsLoad }), OrderBasicsPage),
+  page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 }), CargoItemsPage),
+  page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 }), PartiesPage),
+  page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 }), ConfirmOrderPage),
   page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2 })),
   page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2 }), SubscriberDetailPage),
   page(P.subscriberPaySuccess, 'subscriberPaySuccess', open(), SubscriberPaySuccessPage),

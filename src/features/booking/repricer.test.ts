@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { createRepricer } from './repricer'
+import type { CargoInfo, PriceReply } from './types'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('repricing', () => {
+  it('keeps only the reply of the latest request, whatever order they come in', async () => {
+    const record: CargoInfo = { quoteVolume: '1.00' }
+    const replies = [deferred<PriceReply>(), deferred<PriceReply>()]
+    let call = 0
+    const repricer = createRepricer(() => record, () => replies[call++].promise)
+    const first = repricer.reprice()
+    record.quoteVolume = '2.00'
+    const second = repricer.reprice()
+    replies[1].resolve({ finalWeight: 334, finalPrice: 30, finalFreightAmount: 10020 })
+    expect(await second).toBe(true)
+    replies[0].resolve({ finalWeight: 167, finalPrice: 31, finalFreightAmount: 5177 })
+    expect(await first).toBe(false)
+    expect(record).toMatchObject({ finalWeight: 334, finalVolume: '2.00' })
+  })
+
+  it('settled() waits for a request started while it waits; a failure keeps the earlier price', async () => {
+    const record: CargoInfo = { quoteVolume: '1.00', finalPrice: 'old' }
+    const replies = [deferred<PriceReply>(), deferred<PriceReply>()]
+    let call = 0
+    const repricer = createRepricer(() => record, () => replies[call++].promise)
+    void repricer.reprice()
+    let done = false
+    const waiting = repricer.settled().then(() => (done = true))
+    void repricer.reprice()
+    replies[0].resolve({ finalPrice: 'stale' })
+    await Promise.resolve()
+    expect(done).toBe(false)
+    replies[1].reject(new Error('500'))
+    await waiting
+    expect(record.finalPrice).toBe('old')
+  })
+})
