@@ -38,6 +38,14 @@ const CheckFreightPage: Lazy = () => import('@/features/freight/CheckFreightPage
 const ShareFreightPage: Lazy = () => import('@/features/freight/ShareFreightPage.vue')
 const FreightDetailPage: Lazy = () => import('@/features/freight/FreightDetailPage.vue')
 const CompareFreightPage: Lazy = () => import('@/features/freight/CompareFreightPage.vue')
+const UserIndexPage: Lazy = () => import('@/features/user/UserIndexPage.vue')
+const UserSettingPage: Lazy = () => import('@/features/user/SettingPage.vue')
+const UserPolicyPage: Lazy = () => import('@/features/user/PolicyPage.vue')
+const UserAboutPage: Lazy = () => import('@/features/user/AboutPage.vue')
+const UserQrCodePage: Lazy = () => import('@/features/user/QrCodePage.vue')
+const UserProfilePage: Lazy = () => import('@/features/user/ProfilePage.vue')
+const DeliveryAddressPage: Lazy = () => import('@/features/user/DeliveryAddressPage.vue')
+const ContactManagePage: Lazy = () => import('@/features/user/ContactManagePage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -114,10 +122,10 @@ export const routes: RouteRecordRaw[] = [
     path: P.user,
     component: ParentView,
     children: [
-      child(P.user, P.user, 'user-index', { requireAuth: true, footbarActive: 4 }),
-      child(P.user, P.userSetting, 'user-setting', signIn({ footbarActive: 4 })),
-      child(P.user, P.userPolicy, undefined, open()),
-      child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4 })),
+      child(P.user, P.user, 'user-index', { requireAuth: true, footbarActive: 4 }, UserIndexPage),
+      child(P.user, P.userSetting, 'user-setting', signIn({ footbarActive: 4 }), UserSettingPage),
+      child(P.user, P.userPolicy, undefined, open(), UserPolicyPage),
+      child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4 }), UserProfilePage),
       child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4 })),
       child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 })),
       child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4 })),
@@ -126,18 +134,18 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userDirectlyOrder, undefined, open()),
       child(P.user, P.userNews, undefined, open()),
       child(P.user, P.userNewsDetails, undefined, open()),
-      child(P.user, P.userAboutus, undefined, open()),
+      child(P.user, P.userAboutus, undefined, open(), UserAboutPage),
       child(P.user, P.userSubscription, undefined, open()),
-      child(P.user, P.userQrCode, undefined, open()),
+      child(P.user, P.userQrCode, undefined, open(), UserQrCodePage),
       child(P.user, P.userAviationTool, undefined, open()),
-      child(P.user, P.userDeliveryAddress, undefined, open()),
+      child(P.user, P.userDeliveryAddress, undefined, open(), DeliveryAddressPage),
       child(P.user, P.userFaInvoiceCenter, undefined, open()),
       child(P.user, P.userFaInvoiceInfo, undefined, open()),
       child(P.user, P.userInvoiceAdd, undefined, open()),
       child(P.user, P.userInvoiceAddInfo, undefined, open()),
       child(P.user, P.userInvoiceAirFreight, undefined, open()),
       child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open()),
-      child(P.user, P.userContactManage, undefined, open()),
+      child(P.user, P.userContactManage, undefined, open(), ContactManagePage),
       child(P.user, P.userEnshrine, undefined, open()),
       child(P.user, P.userMyCoupon, 'myCoupon', open()),
       child(P.user, P.userCouponCenter, 'couponCenter', signIn()),

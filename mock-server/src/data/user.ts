@@ -1,0 +1,88 @@
+import { defineArea } from '../db'
+
+/** The member's own profile fields, by user id. */
+export interface MockProfile {
+  headImgUrl: string
+  userName: string
+  gender: string
+  genderName: string
+  birthday: string
+  qq: string
+  wechat: string
+  intro: string
+}
+
+export interface MockAddress {
+  id: string
+  userId: string
+  moduleCode: string
+  recordId: number
+  name: string
+  address: string
+  contactName: string
+  contactUserName: string
+  contactMobile?: string
+  contactPhone: string
+  contactZipCode: string
+  contactUserEmail: string
+  keyword: string
+  district?: string
+  districtName?: string
+  airlineCode?: string
+}
+
+export interface UserState {
+  profiles: Record<string, MockProfile>
+  addresses: MockAddress[]
+  nextAddressId: number
+  /** Agent numbers are the freight area's; this area only keeps the user centre's own records. */
+}
+
+const DEMO = '1001'
+
+const SEED_ADDRESSES: MockAddress[] = [
+  {
+    id: '501', userId: DEMO, moduleCode: 'mall-receiver', recordId: 0, name: '科技园南区8栋', address: '科技园南区8栋',
+    contactName: '张三', contactUserName: '张三', contactMobile: '13800138001', contactPhone: '13800138001',
+    contactZipCode: '', contactUserEmail: '', keyword: '', district: '440000,440300,440305', districtName: '广东省深圳市南山区', airlineCode: '',
+  },
+  {
+    // An entry saved before regions were asked for: no district.
+    id: '502', userId: DEMO, moduleCode: 'mall-receiver', recordId: 0, name: '张江路88号', address: '张江路88号',
+    contactName: '李四', contactUserName: '李四', contactMobile: '13800138002', contactPhone: '13800138002',
+    contactZipCode: '', contactUserEmail: '', keyword: '', airlineCode: '',
+  },
+  {
+    id: '601', userId: DEMO, moduleCode: 'sender', recordId: 0, name: '深圳奥维国际货运有限公司', address: '深圳市宝安区机场南路1号',
+    contactName: '王五', contactUserName: '王五', contactMobile: '13800138003', contactPhone: '13800138003',
+    contactZipCode: '518000', contactUserEmail: 'sender@example.com', keyword: 'SZX',
+  },
+  {
+    // Written by the freight booking: a phone but no mobile.
+    id: '602', userId: DEMO, moduleCode: 'receiver', recordId: 0, name: 'Frankfurt Cargo GmbH', address: 'Cargo City Süd 555',
+    contactName: 'Anna', contactUserName: 'Anna', contactPhone: '+49 69 1234567',
+    contactZipCode: '60549', contactUserEmail: 'anna@example.com', keyword: 'FRA',
+  },
+  {
+    id: '603', userId: DEMO, moduleCode: 'notify', recordId: 0, name: 'LAX Notify Inc.', address: '1 World Way',
+    contactName: 'Bob', contactUserName: 'Bob', contactMobile: '13800138004', contactPhone: '13800138004',
+    contactZipCode: '', contactUserEmail: 'notify@example.com', keyword: 'LAX',
+  },
+]
+
+export const userArea = defineArea<UserState>('user', () => ({
+  profiles: {
+    [DEMO]: {
+      headImgUrl: 'placeholder.svg',
+      userName: '演示用户',
+      gender: '1',
+      genderName: '男性',
+      birthday: '1990-05-20',
+      qq: '10001',
+      wechat: 'demo_wx',
+      intro: '做空运十年的老用户',
+    },
+  },
+  addresses: SEED_ADDRESSES.map((a) => ({ ...a })),
+  nextAddressId: 700,
+}))

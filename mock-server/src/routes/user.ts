@@ -1,0 +1,121 @@
+import { usersArea, type MockUser } from '../data/users'
+import { userArea, type MockAddress, type MockProfile } from '../data/user'
+import { formText } from '../form'
+import { empty, fail, json, MockFailure, requireUser } from '../reply'
+import type { MockRequest, Router } from '../router'
+import { endSession, loginUserOf } from '../sessions'
+
+const ADDRESS_KINDS = ['mall-receiver', 'sender', 'receiver', 'notify']
+/** Fields a client may write into an address-book entry. */
+const ADDRESS_FIELDS = [
+  'moduleCode', 'name', 'address', 'contactName', 'contactUserName', 'contactMobile', 'contactPhone',
+  'contactZipCode', 'contactUserEmail', 'keyword', 'district', 'districtName', 'airlineCode',
+] as const
+/** Profile fields a member may change; `mobile` and anything else posted back is ignored. */
+const PROFILE_FIELDS = ['userName', 'gender', 'genderName', 'birthday', 'qq', 'wechat', 'intro'] as const
+
+function refuse(exception: string): never {
+  throw new MockFailure(fail(400, exception))
+}
+
+function profileOf(req: MockRequest, user: MockUser): MockProfile {
+  const profiles = req.db.area(userArea).profiles
+  profiles[user.id] ??= { headImgUrl: '', userName: user.opName, gender: '', genderName: '', birthday: '', qq: '', wechat: '', intro: '' }
+  return profiles[user.id]
+}
+
+function ownAddress(req: MockRequest, user: MockUser): MockAddress {
+  const id = formText(req.form.id)
+  const found = req.db.area(userArea).addresses.find((a) => a.id === id && a.userId === user.id)
+  if (!found) refuse('地址不存在')
+  return found
+}
+
+function writeAddress(req: MockRequest, target: MockAddress): void {
+  for (const field of ADDRESS_FIELDS) {
+    if (req.form[field] !== undefined) target[field] = formText(req.form[field])
+  }
+  if (!ADDRESS_KINDS.includes(target.moduleCode)) refuse('地址类型错误')
+}
+
+const open = ({ userId: _userId, ...entry }: MockAddress) => entry
+
+export function register(router: Router): void {
+  router.get('common/login/getBaseUserInfo', (req) => {
+    const user = requireUser(req)
+    const profile = profileOf(req, user)
+    return json({ id: user.id, opName: user.opName, headImgUrl: profile.headImgUrl })
+  })
+
+  router.get('app/personal/loginUser/getUserInfo', (req) => {
+    const user = requireUser(req)
+    return json({ ...profileOf(req, user), mobile: user.mobile })
+  })
+
+  router.post('app/personal/loginUser/updateBaseInfo', (req) => {
+    const user = requireUser(req)
+    const profile = profileOf(req, user)
+    for (const field of PROFILE_FIELDS) if (req.form[field] !== undefined) profile[field] = formText(req.form[field])
+    // The avatar is a stored path; an address or anything with a query is not one.
+    const avatar = formText(req.form.avatar)
+    if (avatar && !/[?#:]/.test(avatar)) profile.headImgUrl = avatar
+    if (!profile.userName) refuse('姓名不能为空')
+    user.opName = profile.userName
+    user.nickName = profile.userName
+    return json({ ...loginUserOf(user, req.token ?? ''), headImgUrl: profile.headImgUrl })
+  })
+
+  router.post('app/personal/loginUser/updatePassword', (req) => {
+    const user = requireUser(req)
+    const oldPassword = formText(req.form.oldPassword)
+    const newPassword = formText(req.form.newPassword)
+    if (oldPassword !== user.password) refuse('原密码错误')
+    if (!newPassword || newPassword !== formText(req.form.rpassword)) refuse('新密码与确认密码不一致')
+    const stored = req.db.area(usersArea).users.find((u) => u.id === user.id)
+    if (stored) stored.password = newPassword
+    endSession(req.db, req.token)
+    return empty()
+  })
+
+  router.post('app/personal/loginUser/wechatUnbind', (req) => {
+    requireUser(req)
+    return empty()
+  })
+
+  router.post('mgr/personal/addressBook/selectByMyAddressBookAndModuleCode', (req) => {
+    const user = requireUser(req)
+    const moduleCode = formText(req.form.moduleCode)
+    return json(req.db.area(userArea).addresses.filter((a) => a.userId === user.id && a.moduleCode === moduleCode).map(open))
+  })
+
+  router.post('mgr/personal/addressBook/load', (req) => json(open(ownAddress(req, requireUser(req)))))
+
+  router.post('mgr/personal/addressBook/save', (req) => {
+    const user = requireUser(req)
+    const state = req.db.area(userArea)
+    const entry: MockAddress = {
+      id: String(state.nextAddressId++), userId: user.id, moduleCode: '', recordId: 0, name: '', address: '',
+      contactName: '', contactUserName: '', contactPhone: '', contactZipCode: '', contactUserEmail: '', keyword: '',
+    }
+    writeAddress(req, entry)
+    state.addresses.push(entry)
+    return json(entry.id)
+  })
+
+  router.post('mgr/personal/addressBook/update', (req) => {
+    const user = requireUser(req)
+    const entry = ownAddress(req, user)
+    const kind = entry.moduleCode
+    writeAddress(req, entry)
+    entry.moduleCode = kind
+    return empty()
+  })
+
+  router.post('mgr/personal/addressBook/delete', (req) => {
+    const user = requireUser(req)
+    const entry = ownAddress(req, user)
+    const state = req.db.area(userArea)
+    state.addresses = state.addresses.filter((a) => a !== entry)
+    return empty()
+  })
+}
