@@ -38,6 +38,11 @@ function writeAddress(req: MockRequest, target: MockAddress): void {
   if (!ADDRESS_KINDS.includes(target.moduleCode)) refuse('地址类型错误')
 }
 
+/** Every stored avatar is the mock's one picture. */
+const AVATAR_PATH = 'placeholder.svg'
+/** A WeChat media id that the mock treats as expired on WeChat's side. */
+export const EXPIRED_MEDIA_ID = 'expired-media'
+
 const open = ({ userId: _userId, ...entry }: MockAddress) => entry
 
 export function register(router: Router): void {
@@ -63,6 +68,21 @@ export function register(router: Router): void {
     user.opName = profile.userName
     user.nickName = profile.userName
     return json({ ...loginUserOf(user, req.token ?? ''), headImgUrl: profile.headImgUrl })
+  })
+
+  // Multipart, signed in by the X-Auth-Token header like every call.
+  router.post('app/userInfo/uploadAvatar', (req) => {
+    requireUser(req)
+    if (!/name="file"/.test(req.rawBody)) return fail(400, '请选择图片')
+    return json({ imageUrl: AVATAR_PATH })
+  })
+
+  router.post('app/personal/loginUser/uploadAvatarByWechat', (req) => {
+    requireUser(req)
+    const mediaId = formText(req.form.mediaId)
+    if (formText(req.form.wechatType) !== 'mp' || !mediaId) return fail(400, '缺少微信图片')
+    if (mediaId === EXPIRED_MEDIA_ID) return fail(400, '微信图片已过期，请重新上传')
+    return json({ imageUrl: AVATAR_PATH })
   })
 
   router.post('app/personal/loginUser/updatePassword', (req) => {
