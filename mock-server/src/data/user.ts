@@ -31,7 +31,33 @@ export interface MockAddress {
   airlineCode?: string
 }
 
+export interface MockAttachment {
+  id: number
+  userId: string
+  moduleCode: string
+  recordId: number
+  funcCode: string
+  filePath: string
+  fileName: string
+  displayName: string
+  fileType: string
+  createUserName: string
+  createDatetime: string
+}
+
+export interface MockFeedback {
+  userId: string
+  type: number
+  content: string
+  attachmentIds: string
+  reply: string
+  createDatetime: string
+}
+
 export interface UserState {
+  attachments: MockAttachment[]
+  nextAttachmentId: number
+  feedback: MockFeedback[]
   profiles: Record<string, MockProfile>
   addresses: MockAddress[]
   nextAddressId: number
@@ -84,5 +110,11 @@ export const userArea = defineArea<UserState>('user', () => ({
     },
   },
   addresses: SEED_ADDRESSES.map((a) => ({ ...a })),
+  attachments: [],
+  nextAttachmentId: 9000,
+  feedback: [
+    { userId: DEMO, type: 1, content: '希望增加更多欧洲航线', attachmentIds: '', reply: '感谢建议，已安排新增航线。', createDatetime: '2026-11-02 10:20:00' },
+    { userId: DEMO, type: 1, content: '运价页面加载慢', attachmentIds: '', reply: '', createDatetime: '2026-12-01 08:05:09' },
+  ],
   nextAddressId: 700,
 }))

@@ -1,5 +1,5 @@
 import { usersArea, type MockUser } from '../data/users'
-import { userArea, type MockAddress, type MockProfile } from '../data/user'
+import { userArea, type MockAddress, type MockAttachment, type MockProfile } from '../data/user'
 import { formText } from '../form'
 import { empty, fail, json, MockFailure, requireUser } from '../reply'
 import type { MockRequest, Router } from '../router'
@@ -43,6 +43,18 @@ const AVATAR_PATH = 'placeholder.svg'
 /** A WeChat media id that the mock treats as expired on WeChat's side. */
 export const EXPIRED_MEDIA_ID = 'expired-media'
 
+function storeAttachment(req: MockRequest, user: MockUser, moduleCode: string, funcCode: string) {
+  const state = req.db.area(userArea)
+  const attachment: MockAttachment = {
+    id: state.nextAttachmentId++, userId: user.id, moduleCode, recordId: 0, funcCode,
+    filePath: 'feedback', fileName: 'photo.svg', displayName: 'photo.svg', fileType: 'image',
+    createUserName: user.opName, createDatetime: '2026-12-28 09:00:00',
+  }
+  state.attachments.push(attachment)
+  const { userId: _u, ...shown } = attachment
+  return shown
+}
+
 const open = ({ userId: _userId, ...entry }: MockAddress) => entry
 
 export function register(router: Router): void {
@@ -83,6 +95,48 @@ export function register(router: Router): void {
     if (formText(req.form.wechatType) !== 'mp' || !mediaId) return fail(400, '缺少微信图片')
     if (mediaId === EXPIRED_MEDIA_ID) return fail(400, '微信图片已过期，请重新上传')
     return json({ imageUrl: AVATAR_PATH })
+  })
+
+  router.post('app/assistant/attachment/upload', (req) => {
+    const user = requireUser(req)
+    if (!/name="file"/.test(req.rawBody)) return fail(400, '请选择图片')
+    const field = (name: string) => new RegExp(`name="${name}"\\r?\\n\\r?\\n([^\\r\\n]*)`).exec(req.rawBody)?.[1] ?? ''
+    return json(storeAttachment(req, user, field('moduleCode') || 'feedback', field('funcCode')))
+  })
+
+  router.post('app/assistant/attachment/uploadByWechat', (req) => {
+    const user = requireUser(req)
+    const mediaId = formText(req.form.mediaId)
+    if (formText(req.form.wechatType) !== 'mp' || !mediaId) return fail(400, '缺少微信图片')
+    if (mediaId === EXPIRED_MEDIA_ID) return fail(400, '微信图片已过期，请重新上传')
+    return json(storeAttachment(req, user, formText(req.form.moduleCode) || 'feedback', formText(req.form.funcCode)))
+  })
+
+  router.post('app/assistant/attachment/delete', (req) => {
+    const user = requireUser(req)
+    const id = Number(formText(req.form.id))
+    const state = req.db.area(userArea)
+    const found = state.attachments.find((a) => a.id === id && a.userId === user.id)
+    if (!found) return fail(400, '附件不存在')
+    state.attachments = state.attachments.filter((a) => a !== found)
+    return empty()
+  })
+
+  router.post('app/assistant/feedback/selectRecordByUserId', (req) => {
+    const user = requireUser(req)
+    return json(req.db.area(userArea).feedback.filter((f) => f.userId === user.id).map(({ userId: _u, ...f }) => f))
+  })
+
+  router.post('app/assistant/feedback/save', (req) => {
+    const user = requireUser(req)
+    const content = formText(req.form.content)
+    if (!content) return fail(400, '留言内容不能为空')
+    const state = req.db.area(userArea)
+    const ids = formText(req.form.attachmentIds).split(',').filter(Boolean)
+    // Only the member's own stored photos can be named.
+    for (const id of ids) if (!state.attachments.some((a) => String(a.id) === id && a.userId === user.id)) return fail(400, '附件不存在')
+    state.feedback.push({ userId: user.id, type: 1, content, attachmentIds: ids.join(','), reply: '', createDatetime: '2026-12-28 09:00:00' })
+    return empty()
   })
 
   router.post('app/personal/loginUser/updatePassword', (req) => {

@@ -46,6 +46,7 @@ const UserQrCodePage: Lazy = () => import('@/features/user/QrCodePage.vue')
 const UserProfilePage: Lazy = () => import('@/features/user/ProfilePage.vue')
 const DeliveryAddressPage: Lazy = () => import('@/features/user/DeliveryAddressPage.vue')
 const ContactManagePage: Lazy = () => import('@/features/user/ContactManagePage.vue')
+const FeedbackPage: Lazy = () => import('@/features/user/FeedbackPage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -128,7 +129,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4 }), UserProfilePage),
       child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4 })),
       child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 })),
-      child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4 })),
+      child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4 }), FeedbackPage),
       child(P.user, P.userOrder, undefined, open()),
       child(P.user, P.userMallOrder, undefined, open()),
       child(P.user, P.userDirectlyOrder, undefined, open()),

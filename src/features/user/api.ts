@@ -1,6 +1,7 @@
 import { get, post } from '@/core/http'
 import { asRecord, asRecordList, asText } from '@/core/http/read'
 import type { LoginUser } from '@/core/session/user'
+import { resultsOf, type FeedbackResult } from './feedback'
 import type { AddressBookEntry, BaseUserInfo, PasswordForm, ProfileForm, Topic } from './types'
 
 export const USER_PATHS = {
@@ -16,6 +17,13 @@ export const USER_PATHS = {
   addressSave: 'mgr/personal/addressBook/save',
   addressUpdate: 'mgr/personal/addressBook/update',
   addressDelete: 'mgr/personal/addressBook/delete',
+  feedbackResults: '/app/assistant/feedback/selectRecordByUserId',
+  feedbackSave: '/app/assistant/feedback/save',
+  attachmentUpload: '/app/assistant/attachment/upload',
+  attachmentUploadByWechat: '/app/assistant/attachment/uploadByWechat',
+  attachmentDelete: 'app/assistant/attachment/delete',
+  avatarUpload: '/app/userInfo/uploadAvatar',
+  avatarUploadByWechat: '/app/personal/loginUser/uploadAvatarByWechat',
 } as const
 
 const textOf = (value: unknown): string => asText(value) ?? (typeof value === 'number' ? String(value) : '')
@@ -74,4 +82,16 @@ export async function saveAddress(entry: AddressBookEntry): Promise<void> {
 
 export async function deleteAddress(id: string | number): Promise<void> {
   await post(USER_PATHS.addressDelete, { id })
+}
+
+export async function feedbackResults(): Promise<FeedbackResult[]> {
+  return resultsOf(await post(USER_PATHS.feedbackResults))
+}
+
+export async function saveFeedback(content: string, attachmentIds: string): Promise<void> {
+  await post(USER_PATHS.feedbackSave, { type: 1, content, attachmentIds })
+}
+
+export async function deleteAttachment(id: string | number): Promise<void> {
+  await post(USER_PATHS.attachmentDelete, { id })
 }
