@@ -54,7 +54,12 @@ export interface MockFeedback {
   createDatetime: string
 }
 
+export type MockCustomer = Record<string, string | number | boolean | null>
+
 export interface UserState {
+  /** The company of each user; a user without one gets an empty reply. */
+  customers: Record<string, MockCustomer>
+  finance: Record<string, { licenseNo: string; licenseUrl: string }>
   attachments: MockAttachment[]
   nextAttachmentId: number
   feedback: MockFeedback[]
@@ -110,6 +115,16 @@ export const userArea = defineArea<UserState>('user', () => ({
     },
   },
   addresses: SEED_ADDRESSES.map((a) => ({ ...a })),
+  customers: {
+    [DEMO]: {
+      id: 3001, code: 'C3001', name: '深圳奥维国际货运有限公司', nameEn: 'Orvanta Freight Ltd', shortName: '奥维货运',
+      phone: '0755-88886666', email: 'ops@example.com', fax: '', address: '深圳市宝安区机场南路1号', zipCode: '518000',
+      remark: '', notifyEmail: 'notify@example.com', mailingAddress: '', billingAddress: '', bankName: '招商银行',
+      accountNo: '6225880000000000', taxNo: '91440300MA5EXAMPLE', billingFullName: '深圳奥维国际货运有限公司', billingRemark: '',
+      addressName: '宝安', website: 'https://example.com', grade: 3, status: 1, saleBy: 88, chargeBy: 89, contractSigned: true,
+    },
+  },
+  finance: { [DEMO]: { licenseNo: '91440300MA5EXAMPLE', licenseUrl: 'feedback/photo.svg' } },
   attachments: [],
   nextAttachmentId: 9000,
   feedback: [

@@ -1,7 +1,7 @@
 import { usersArea, type MockUser } from '../data/users'
 import { userArea, type MockAddress, type MockAttachment, type MockProfile } from '../data/user'
 import { formText } from '../form'
-import { empty, fail, json, MockFailure, requireUser } from '../reply'
+import { empty, fail, json, MockFailure, requireUser, text } from '../reply'
 import type { MockRequest, Router } from '../router'
 import { endSession, loginUserOf } from '../sessions'
 
@@ -37,6 +37,10 @@ function writeAddress(req: MockRequest, target: MockAddress): void {
   }
   if (!ADDRESS_KINDS.includes(target.moduleCode)) refuse('地址类型错误')
 }
+
+/** Fields only the platform sets; a client posting them back changes nothing. */
+const PRIVILEGED_CUSTOMER_FIELDS = ['id', 'status', 'grade', 'contractSigned', 'saleBy', 'chargeBy', 'code']
+const LICENSE_PATH = 'feedback/photo.svg'
 
 /** Every stored avatar is the mock's one picture. */
 const AVATAR_PATH = 'placeholder.svg'
@@ -137,6 +141,48 @@ export function register(router: Router): void {
     for (const id of ids) if (!state.attachments.some((a) => String(a.id) === id && a.userId === user.id)) return fail(400, '附件不存在')
     state.feedback.push({ userId: user.id, type: 1, content, attachmentIds: ids.join(','), reply: '', createDatetime: '2026-12-28 09:00:00' })
     return empty()
+  })
+
+  router.post('app/customer/loadByLogin', (req) => {
+    const user = requireUser(req)
+    const customer = req.db.area(userArea).customers[user.id]
+    return customer ? json(customer) : text('')
+  })
+
+  router.post('app/custFinance/getCurrentFinance', (req) => {
+    const user = requireUser(req)
+    return json(req.db.area(userArea).finance[user.id] ?? {})
+  })
+
+  router.post('app/customer/update', (req) => {
+    const user = requireUser(req)
+    const state = req.db.area(userArea)
+    const customer = state.customers[user.id]
+    if (!customer) return fail(400, '客户不存在')
+    for (const [key, value] of Object.entries(req.form)) {
+      if (PRIVILEGED_CUSTOMER_FIELDS.includes(key) || typeof value !== 'string') continue
+      if (key === 'licenseNo' || key === 'licenseUrl') continue
+      customer[key] = value
+    }
+    const licenseUrl = formText(req.form.licenseUrl)
+    state.finance[user.id] = { licenseNo: formText(req.form.licenseNo), licenseUrl: /[?#:]/.test(licenseUrl) ? (state.finance[user.id]?.licenseUrl ?? '') : licenseUrl }
+    return empty()
+  })
+
+  router.post('app/customer/uploadLicense', (req) => {
+    const user = requireUser(req)
+    if (!/name="file"/.test(req.rawBody)) return fail(400, '请选择图片')
+    if (formText(req.query.id) !== String(req.db.area(userArea).customers[user.id]?.id ?? '')) return fail(400, '客户不存在')
+    return json({ imageUrl: LICENSE_PATH })
+  })
+
+  router.post('app/customer/uploadLicenseByWechat', (req) => {
+    const user = requireUser(req)
+    const mediaId = formText(req.form.mediaId)
+    if (formText(req.form.wechatType) !== 'mp' || !mediaId) return fail(400, '缺少微信图片')
+    if (mediaId === EXPIRED_MEDIA_ID) return fail(400, '微信图片已过期，请重新上传')
+    if (formText(req.form.customerId) !== String(req.db.area(userArea).customers[user.id]?.id ?? '')) return fail(400, '客户不存在')
+    return json({ imageUrl: LICENSE_PATH })
   })
 
   router.post('app/personal/loginUser/updatePassword', (req) => {

@@ -47,6 +47,7 @@ const UserProfilePage: Lazy = () => import('@/features/user/ProfilePage.vue')
 const DeliveryAddressPage: Lazy = () => import('@/features/user/DeliveryAddressPage.vue')
 const ContactManagePage: Lazy = () => import('@/features/user/ContactManagePage.vue')
 const FeedbackPage: Lazy = () => import('@/features/user/FeedbackPage.vue')
+const EnterpriseInfoPage: Lazy = () => import('@/features/user/EnterpriseInfoPage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -127,7 +128,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userSetting, 'user-setting', signIn({ footbarActive: 4 }), UserSettingPage),
       child(P.user, P.userPolicy, undefined, open(), UserPolicyPage),
       child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4 }), UserProfilePage),
-      child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4 })),
+      child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4 }), EnterpriseInfoPage),
       child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 })),
       child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4 }), FeedbackPage),
       child(P.user, P.userOrder, undefined, open()),

@@ -1,6 +1,7 @@
 import { get, post } from '@/core/http'
 import { asRecord, asRecordList, asText } from '@/core/http/read'
 import type { LoginUser } from '@/core/session/user'
+import type { Customer } from './enterprise'
 import { resultsOf, type FeedbackResult } from './feedback'
 import type { AddressBookEntry, BaseUserInfo, PasswordForm, ProfileForm, Topic } from './types'
 
@@ -22,6 +23,11 @@ export const USER_PATHS = {
   attachmentUpload: '/app/assistant/attachment/upload',
   attachmentUploadByWechat: '/app/assistant/attachment/uploadByWechat',
   attachmentDelete: 'app/assistant/attachment/delete',
+  customer: 'app/customer/loadByLogin',
+  finance: '/app/custFinance/getCurrentFinance',
+  customerUpdate: '/app/customer/update',
+  licenseUpload: '/app/customer/uploadLicense',
+  licenseUploadByWechat: '/app/customer/uploadLicenseByWechat',
   avatarUpload: '/app/userInfo/uploadAvatar',
   avatarUploadByWechat: '/app/personal/loginUser/uploadAvatarByWechat',
 } as const
@@ -94,4 +100,18 @@ export async function saveFeedback(content: string, attachmentIds: string): Prom
 
 export async function deleteAttachment(id: string | number): Promise<void> {
   await post(USER_PATHS.attachmentDelete, { id })
+}
+
+/** The signed-in customer's company record, whole; null when the server has none. */
+export async function loadCustomer(): Promise<Customer | null> {
+  return asRecord<Customer>(await post(USER_PATHS.customer))
+}
+
+export async function currentFinance(): Promise<{ licenseNo: string; licenseUrl: string }> {
+  const record = asRecord(await post(USER_PATHS.finance))
+  return { licenseNo: textOf(record?.licenseNo), licenseUrl: textOf(record?.licenseUrl) }
+}
+
+export async function updateCustomer(form: Customer): Promise<void> {
+  await post(USER_PATHS.customerUpdate, form)
 }
