@@ -91,7 +91,7 @@ export interface HybridRuntime {
   downloader: {
     create(
       url: string,
-      options: { filename: string },
+      options: { filename: string; retry?: number },
       onComplete: (download: RuntimeDownload, status: number) => void,
     ): RuntimeDownload
   }
@@ -125,8 +125,16 @@ export interface HybridRuntime {
   compress?: RuntimeCompress
   /** Multipart uploads of local files. */
   uploader?: RuntimeUploader
+  /** Local files: looking one up and opening it with a system viewer. */
+  files?: RuntimeFiles
   // Services that later screens need are added here as optional members too, so
   // a runtime without them still satisfies this type and callers check first.
+}
+
+export interface RuntimeFiles {
+  /** Looks up a path such as `_downloads/x.pdf`; `onFound` gets the local address. */
+  find(path: string, onFound: (localPath: string) => void, onMissing: () => void): void
+  open(localPath: string, onFailure: (e: RuntimeFailure) => void): void
 }
 
 export interface RuntimeFailure {

@@ -56,7 +56,21 @@ export interface MockFeedback {
 
 export type MockCustomer = Record<string, string | number | boolean | null>
 
+export interface MockContract {
+  id: number
+  userId: string
+  name: string
+  settleTypeName: string
+  code: string
+  totalCredit: number
+  signDate: string
+  expiredDate: string
+  status: number
+  statusName: string
+}
+
 export interface UserState {
+  contracts: MockContract[]
   /** The company of each user; a user without one gets an empty reply. */
   customers: Record<string, MockCustomer>
   finance: Record<string, { licenseNo: string; licenseUrl: string }>
@@ -125,7 +139,18 @@ export const userArea = defineArea<UserState>('user', () => ({
     },
   },
   finance: { [DEMO]: { licenseNo: '91440300MA5EXAMPLE', licenseUrl: 'feedback/photo.svg' } },
-  attachments: [],
+  contracts: [
+    { id: 801, userId: DEMO, name: '空运代理服务协议', settleTypeName: '月结', code: 'AF-2026-0801', totalCredit: 200000, signDate: '2026-12-01', expiredDate: '2027-11-30', status: 0, statusName: '待签约' },
+    { id: 802, userId: DEMO, name: '危险品运输补充协议', settleTypeName: '现结', code: 'AF-2026-0802', totalCredit: 0, signDate: '2026-10-15', expiredDate: '2027-10-14', status: -20, statusName: '审核驳回' },
+    { id: 803, userId: DEMO, name: '冷链运输协议', settleTypeName: '月结', code: 'AF-2026-0803', totalCredit: 50000, signDate: '2026-09-01', expiredDate: '2027-08-31', status: 10, statusName: '审核中' },
+    { id: 804, userId: DEMO, name: '年度框架协议', settleTypeName: '季结', code: 'AF-2025-0804', totalCredit: 500000, signDate: '2025-01-01', expiredDate: '2025-12-31', status: 20, statusName: '已生效' },
+  ],
+  attachments: [
+    { id: 8101, userId: DEMO, moduleCode: 'afContract', recordId: 801, funcCode: 'CONTRACT_TEMPLATE', filePath: 'contract', fileName: 'template.pdf', displayName: '平台合同模板', fileType: 'pdf', createUserName: '平台', createDatetime: '2026-12-01 09:00:00' },
+    { id: 8102, userId: DEMO, moduleCode: 'afContract', recordId: 801, funcCode: 'CONTRACT_PHOTO', filePath: 'feedback', fileName: 'photo.svg', displayName: '', fileType: 'image', createUserName: '演示用户', createDatetime: '2026-12-02 09:00:00' },
+    { id: 8103, userId: DEMO, moduleCode: 'afContract', recordId: 801, funcCode: 'ID_PHOTO_FRONT', filePath: 'feedback', fileName: 'photo.svg', displayName: '', fileType: 'image', createUserName: '演示用户', createDatetime: '2026-12-02 09:00:00' },
+    { id: 8301, userId: DEMO, moduleCode: 'afContract', recordId: 803, funcCode: 'CONTRACT_PHOTO', filePath: 'feedback', fileName: 'photo.svg', displayName: '', fileType: 'image', createUserName: '演示用户', createDatetime: '2026-09-02 09:00:00' },
+  ],
   nextAttachmentId: 9000,
   feedback: [
     { userId: DEMO, type: 1, content: '希望增加更多欧洲航线', attachmentIds: '', reply: '感谢建议，已安排新增航线。', createDatetime: '2026-11-02 10:20:00' },

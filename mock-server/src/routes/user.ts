@@ -1,5 +1,6 @@
 import { usersArea, type MockUser } from '../data/users'
-import { userArea, type MockAddress, type MockAttachment, type MockProfile } from '../data/user'
+import { userArea, type MockAddress, type MockAttachment, type MockContract, type MockProfile } from '../data/user'
+import { pageOf } from '../paging'
 import { formText } from '../form'
 import { empty, fail, json, MockFailure, requireUser, text } from '../reply'
 import type { MockRequest, Router } from '../router'
@@ -57,6 +58,29 @@ function storeAttachment(req: MockRequest, user: MockUser, moduleCode: string, f
   state.attachments.push(attachment)
   const { userId: _u, ...shown } = attachment
   return shown
+}
+
+const CONTRACT_FUNC_CODES = ['CONTRACT_PHOTO', 'ID_PHOTO_FRONT', 'ID_PHOTO_BACK', 'HAND_ID_PHOTO', 'HAND_LICENSE', 'HAND_CONTRACT']
+
+/** The member's own contract, while it still takes files and the confirmation. */
+function openContract(req: MockRequest, user: MockUser, id: string): MockContract {
+  const contract = req.db.area(userArea).contracts.find((c) => String(c.id) === id && c.userId === user.id)
+  if (!contract) refuse('协议不存在')
+  if (contract.status !== 0 && contract.status !== -20) refuse('协议当前状态不能修改')
+  return contract
+}
+
+function storeContractFile(req: MockRequest, user: MockUser, contractId: string, funcCode: string) {
+  const contract = openContract(req, user, contractId)
+  if (!CONTRACT_FUNC_CODES.includes(funcCode)) refuse('附件类型错误')
+  const state = req.db.area(userArea)
+  const attachment: MockAttachment = {
+    id: state.nextAttachmentId++, userId: user.id, moduleCode: 'afContract', recordId: contract.id, funcCode,
+    filePath: 'feedback', fileName: 'photo.svg', displayName: '', fileType: 'image',
+    createUserName: user.opName, createDatetime: '2026-12-28 09:00:00',
+  }
+  state.attachments.push(attachment)
+  return { id: attachment.id, fileUrl: 'feedback/photo.svg', funcCode }
 }
 
 const open = ({ userId: _userId, ...entry }: MockAddress) => entry
@@ -122,6 +146,7 @@ export function register(router: Router): void {
     const state = req.db.area(userArea)
     const found = state.attachments.find((a) => a.id === id && a.userId === user.id)
     if (!found) return fail(400, '附件不存在')
+    if (found.moduleCode === 'afContract') openContract(req, user, String(found.recordId))
     state.attachments = state.attachments.filter((a) => a !== found)
     return empty()
   })
@@ -183,6 +208,41 @@ export function register(router: Router): void {
     if (mediaId === EXPIRED_MEDIA_ID) return fail(400, '微信图片已过期，请重新上传')
     if (formText(req.form.customerId) !== String(req.db.area(userArea).customers[user.id]?.id ?? '')) return fail(400, '客户不存在')
     return json({ imageUrl: LICENSE_PATH })
+  })
+
+  router.post('app/crm/afContract/selectMyByPage', (req) => {
+    const user = requireUser(req)
+    const rows = req.db.area(userArea).contracts.filter((c) => c.userId === user.id).map(({ userId: _u, ...c }) => c)
+    return json(pageOf(rows, req.form))
+  })
+
+  router.post('app/assistant/attachment/getByModuleAndRecord', (req) => {
+    const user = requireUser(req)
+    const moduleCode = formText(req.form.moduleCode)
+    const recordId = Number(formText(req.form.recordId))
+    return json(req.db.area(userArea).attachments.filter((a) => a.userId === user.id && a.moduleCode === moduleCode && a.recordId === recordId).map(({ userId: _u, ...a }) => a))
+  })
+
+  router.post('app/crm/afContract/upload', (req) => {
+    const user = requireUser(req)
+    if (!/name="file"/.test(req.rawBody)) return fail(400, '请选择图片')
+    return json(storeContractFile(req, user, formText(req.query.id), formText(req.query.funcCode)))
+  })
+
+  router.post('app/crm/afContract/uploadByWechat', (req) => {
+    const user = requireUser(req)
+    const mediaId = formText(req.form.mediaId)
+    if (formText(req.form.wechatType) !== 'mp' || !mediaId) return fail(400, '缺少微信图片')
+    if (mediaId === EXPIRED_MEDIA_ID) return fail(400, '微信图片已过期，请重新上传')
+    return json(storeContractFile(req, user, formText(req.form.id), formText(req.form.funcCode)))
+  })
+
+  router.post('mgr/crm/afContract/updateConfirm', (req) => {
+    const user = requireUser(req)
+    const contract = openContract(req, user, formText(req.form.id))
+    contract.status = 10
+    contract.statusName = '审核中'
+    return empty()
   })
 
   router.post('app/personal/loginUser/updatePassword', (req) => {

@@ -48,6 +48,7 @@ const DeliveryAddressPage: Lazy = () => import('@/features/user/DeliveryAddressP
 const ContactManagePage: Lazy = () => import('@/features/user/ContactManagePage.vue')
 const FeedbackPage: Lazy = () => import('@/features/user/FeedbackPage.vue')
 const EnterpriseInfoPage: Lazy = () => import('@/features/user/EnterpriseInfoPage.vue')
+const ContractPage: Lazy = () => import('@/features/user/ContractPage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -129,7 +130,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userPolicy, undefined, open(), UserPolicyPage),
       child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4 }), UserProfilePage),
       child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4 }), EnterpriseInfoPage),
-      child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 })),
+      child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 }), ContractPage),
       child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4 }), FeedbackPage),
       child(P.user, P.userOrder, undefined, open()),
       child(P.user, P.userMallOrder, undefined, open()),

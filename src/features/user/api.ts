@@ -1,6 +1,7 @@
 import { get, post } from '@/core/http'
-import { asRecord, asRecordList, asText } from '@/core/http/read'
+import { asList, asRecord, asRecordList, asText } from '@/core/http/read'
 import type { LoginUser } from '@/core/session/user'
+import { contractOf, filesOf, type Contract, type ContractFiles } from './contract'
 import type { Customer } from './enterprise'
 import { resultsOf, type FeedbackResult } from './feedback'
 import type { AddressBookEntry, BaseUserInfo, PasswordForm, ProfileForm, Topic } from './types'
@@ -28,6 +29,11 @@ export const USER_PATHS = {
   customerUpdate: '/app/customer/update',
   licenseUpload: '/app/customer/uploadLicense',
   licenseUploadByWechat: '/app/customer/uploadLicenseByWechat',
+  contracts: 'app/crm/afContract/selectMyByPage',
+  attachmentsOf: 'app/assistant/attachment/getByModuleAndRecord',
+  contractUpload: '/app/crm/afContract/upload',
+  contractUploadByWechat: '/app/crm/afContract/uploadByWechat',
+  contractConfirm: 'mgr/crm/afContract/updateConfirm',
   avatarUpload: '/app/userInfo/uploadAvatar',
   avatarUploadByWechat: '/app/personal/loginUser/uploadAvatarByWechat',
 } as const
@@ -114,4 +120,17 @@ export async function currentFinance(): Promise<{ licenseNo: string; licenseUrl:
 
 export async function updateCustomer(form: Customer): Promise<void> {
   await post(USER_PATHS.customerUpdate, form)
+}
+
+export async function contractPage(pageNumber: number): Promise<Contract[]> {
+  const reply = asRecord(await post(USER_PATHS.contracts, { pageNumber, pageSize: 10, code: '' }))
+  return asList(reply?.records, contractOf)
+}
+
+export async function contractFiles(recordId: string | number): Promise<ContractFiles> {
+  return filesOf(await post(USER_PATHS.attachmentsOf, { moduleCode: 'afContract', recordId }))
+}
+
+export async function confirmContract(id: string | number): Promise<void> {
+  await post(USER_PATHS.contractConfirm, { id })
 }
