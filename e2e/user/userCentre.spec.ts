@@ -154,3 +154,25 @@ test.describe('profile', () => {
     expect(sent.form).toMatchObject({ avatar: 'placeholder.svg', userName: '新名字', gender: '2', genderName: '女性', mobile: '13800138000' })
   })
 })
+
+test.describe('settings inside WeChat', () => {
+  test.use({ setting: 'wechat' })
+
+  test('微信解绑 asks first, then unbinds and signs out', async ({ app, page, mock }) => {
+    const { token } = await app.signIn()
+    await app.open('/user/setting')
+    const entry = page.locator('.van-cell').filter({ hasText: '解绑后可重新绑定平台账号' })
+    await entry.click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.getByText('您确认解绑该平台账号吗？')).toBeVisible()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    expect(await mock.requests('app/personal/loginUser/wechatUnbind')).toHaveLength(0)
+
+    await entry.click()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => app.route()).toBe('/')
+    expect(await mock.requests('app/personal/loginUser/wechatUnbind')).toHaveLength(1)
+    const [out] = await mock.requests(LOGOUT)
+    expect(out.headers['x-auth-token']).toBe(token)
+  })
+})
