@@ -2,6 +2,7 @@ import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import HomePage from '@/features/home/HomePage.vue'
 import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
+import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -38,6 +39,25 @@ const CheckFreightPage: Lazy = () => import('@/features/freight/CheckFreightPage
 const ShareFreightPage: Lazy = () => import('@/features/freight/ShareFreightPage.vue')
 const FreightDetailPage: Lazy = () => import('@/features/freight/FreightDetailPage.vue')
 const CompareFreightPage: Lazy = () => import('@/features/freight/CompareFreightPage.vue')
+const CreditPage: Lazy = () => import('@/features/finance/credit/CreditPage.vue')
+const IncreaseAmountPage: Lazy = () => import('@/features/finance/credit/IncreaseAmountPage.vue')
+const CreditBillPage: Lazy = () => import('@/features/finance/credit/CreditBillPage.vue')
+const CreditBillDetailPage: Lazy = () => import('@/features/finance/credit/CreditBillDetailPage.vue')
+const CreditRecordPage: Lazy = () => import('@/features/finance/credit/CreditRecordPage.vue')
+const ApplicationRecordPage: Lazy = () => import('@/features/finance/credit/ApplicationRecordPage.vue')
+const InvoiceCenterPage: Lazy = () => import('@/features/finance/invoice/InvoiceCenterPage.vue')
+const InvoiceInfoPage: Lazy = () => import('@/features/finance/invoice/InvoiceInfoPage.vue')
+const InvoiceKindPage: Lazy = () => import('@/features/finance/invoice/InvoiceKindPage.vue')
+const InvoiceOrderSelectPage: Lazy = () => import('@/features/finance/invoice/InvoiceOrderSelectPage.vue')
+const InvoiceAirFreightPage: Lazy = () => import('@/features/finance/invoice/InvoiceAirFreightPage.vue')
+const InvoiceFormPage: Lazy = () => import('@/features/finance/invoice/InvoiceFormPage.vue')
+const MyCouponPage: Lazy = () => import('@/features/finance/coupon/MyCouponPage.vue')
+const CouponCenterPage: Lazy = () => import('@/features/finance/coupon/CouponCenterPage.vue')
+const CouponOrderPayPage: Lazy = () => import('@/features/finance/pay/CouponOrderPayPage.vue')
+const CouponOrderPaySuccessPage: Lazy = () => import('@/features/finance/pay/CouponOrderPaySuccessPage.vue')
+const PlusPayPage: Lazy = () => import('@/features/finance/pay/PlusPayPage.vue')
+const PlusPaySuccessPage: Lazy = () => import('@/features/finance/pay/PlusPaySuccessPage.vue')
+const PointsPage: Lazy = () => import('@/features/finance/points/PointsPage.vue')
 const UserIndexPage: Lazy = () => import('@/features/user/UserIndexPage.vue')
 const UserSettingPage: Lazy = () => import('@/features/user/SettingPage.vue')
 const UserPolicyPage: Lazy = () => import('@/features/user/PolicyPage.vue')
@@ -86,8 +106,8 @@ export const routes: RouteRecordRaw[] = [
       child(P.mall, P.mallPaySuccessAli, 'paySuccessAli', open(), MallPaySuccessAliPage),
     ],
   },
-  page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, CheckFreightPage),
-  page(P.freightDetail, 'freightDetail', open({ footbarActive: 2 }), FreightDetailPage),
+  page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true, load: rateSearchLoad }, CheckFreightPage),
+  page(P.freightDetail, 'freightDetail', open({ footbarActive: 2, load: quoteSheetLoad }), FreightDetailPage),
   page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, ShareFreightPage),
   page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 })),
   page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
@@ -113,12 +133,12 @@ export const routes: RouteRecordRaw[] = [
     path: P.credit,
     component: ParentView,
     children: [
-      child(P.credit, P.credit, 'credit', signIn({ footbarActive: 4 })),
-      child(P.credit, P.creditIncreaseAmount, 'increaseAmount', signIn({ footbarActive: 4 })),
-      child(P.credit, P.creditBill, 'creditBill', signIn({ footbarActive: 4 })),
-      child(P.credit, P.creditBillDetail, 'creditBillDetail', signIn({ footbarActive: 4 })),
-      child(P.credit, P.creditRecord, 'creditRecord', signIn({ footbarActive: 4 })),
-      child(P.credit, P.creditApplicationRecord, 'applicationRecord', signIn({ footbarActive: 4 })),
+      child(P.credit, P.credit, 'credit', signIn({ footbarActive: 4 }), CreditPage),
+      child(P.credit, P.creditIncreaseAmount, 'increaseAmount', signIn({ footbarActive: 4 }), IncreaseAmountPage),
+      child(P.credit, P.creditBill, 'creditBill', signIn({ footbarActive: 4 }), CreditBillPage),
+      child(P.credit, P.creditBillDetail, 'creditBillDetail', signIn({ footbarActive: 4 }), CreditBillDetailPage),
+      child(P.credit, P.creditRecord, 'creditRecord', signIn({ footbarActive: 4 }), CreditRecordPage),
+      child(P.credit, P.creditApplicationRecord, 'applicationRecord', signIn({ footbarActive: 4 }), ApplicationRecordPage),
     ],
   },
   {
@@ -142,22 +162,22 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userQrCode, undefined, open(), UserQrCodePage),
       child(P.user, P.userAviationTool, undefined, open()),
       child(P.user, P.userDeliveryAddress, undefined, open(), DeliveryAddressPage),
-      child(P.user, P.userFaInvoiceCenter, undefined, open()),
-      child(P.user, P.userFaInvoiceInfo, undefined, open()),
-      child(P.user, P.userInvoiceAdd, undefined, open()),
-      child(P.user, P.userInvoiceAddInfo, undefined, open()),
-      child(P.user, P.userInvoiceAirFreight, undefined, open()),
-      child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open()),
+      child(P.user, P.userFaInvoiceCenter, undefined, open(), InvoiceCenterPage),
+      child(P.user, P.userFaInvoiceInfo, undefined, open(), InvoiceInfoPage),
+      child(P.user, P.userInvoiceAdd, undefined, open(), InvoiceKindPage),
+      child(P.user, P.userInvoiceAddInfo, undefined, open(), InvoiceOrderSelectPage),
+      child(P.user, P.userInvoiceAirFreight, undefined, open(), InvoiceAirFreightPage),
+      child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open(), InvoiceFormPage),
       child(P.user, P.userContactManage, undefined, open(), ContactManagePage),
       child(P.user, P.userEnshrine, undefined, open()),
-      child(P.user, P.userMyCoupon, 'myCoupon', open()),
-      child(P.user, P.userCouponCenter, 'couponCenter', signIn()),
+      child(P.user, P.userMyCoupon, 'myCoupon', open(), MyCouponPage),
+      child(P.user, P.userCouponCenter, 'couponCenter', signIn(), CouponCenterPage),
       // Written among the children of /user but matched at the top level.
-      child(P.user, P.couponOrderPay, 'couponOrderPay', signIn()),
-      child(P.user, P.couponOrderPaySuccess, 'couponOrderPaySuccess', open()),
-      child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn()),
-      child(P.user, P.dcUserPlusPaySuccess, 'dcUserPlusPaySuccess', open()),
-      child(P.user, P.userIntegral, 'integral', open()),
+      child(P.user, P.couponOrderPay, 'couponOrderPay', signIn(), CouponOrderPayPage),
+      child(P.user, P.couponOrderPaySuccess, 'couponOrderPaySuccess', open(), CouponOrderPaySuccessPage),
+      child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn(), PlusPayPage),
+      child(P.user, P.dcUserPlusPaySuccess, 'dcUserPlusPaySuccess', open(), PlusPaySuccessPage),
+      child(P.user, P.userIntegral, 'integral', open(), PointsPage),
       child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open()),
     ],
   },
