@@ -9,7 +9,7 @@ test.describe('enterprise certification', () => {
     await expect(page.getByText('已通过企业认证')).toBeVisible()
     const name = page.getByLabel('企业名称')
     await expect(name).toHaveValue('深圳奥维国际货运有限公司')
-    await expect(page.getByLabel('营业执照号')).toHaveValue('91440300MA5EXAMPLE')
+    await expect(page.getByLabel('营业执照号')).toHaveValue('91310000MA1K0000X')
 
     await name.fill('')
     await page.getByLabel('营业执照号').fill('')
@@ -27,7 +27,7 @@ test.describe('enterprise certification', () => {
     const [sent] = await mock.requests(UPDATE)
     expect(sent.form).toMatchObject({
       id: '3001', code: 'C3001', name: '奥维货运（深圳）', website: 'https://example.com', grade: '3', status: '1', saleBy: '88', contractSigned: 'true',
-      licenseNo: '91440300MA5NEW', licenseUrl: 'feedback/photo.svg',
+      licenseNo: '91440300MA5NEW', licenseUrl: 'license/demo.png',
     })
   })
 

@@ -73,7 +73,6 @@ export interface UserState {
   contracts: MockContract[]
   /** The company of each user; a user without one gets an empty reply. */
   customers: Record<string, MockCustomer>
-  finance: Record<string, { licenseNo: string; licenseUrl: string }>
   attachments: MockAttachment[]
   nextAttachmentId: number
   feedback: MockFeedback[]
@@ -138,7 +137,6 @@ export const userArea = defineArea<UserState>('user', () => ({
       addressName: '宝安', website: 'https://example.com', grade: 3, status: 1, saleBy: 88, chargeBy: 89, contractSigned: true,
     },
   },
-  finance: { [DEMO]: { licenseNo: '91440300MA5EXAMPLE', licenseUrl: 'feedback/photo.svg' } },
   contracts: [
     { id: 801, userId: DEMO, name: '空运代理服务协议', settleTypeName: '月结', code: 'AF-2026-0801', totalCredit: 200000, signDate: '2026-12-01', expiredDate: '2027-11-30', status: 0, statusName: '待签约' },
     { id: 802, userId: DEMO, name: '危险品运输补充协议', settleTypeName: '现结', code: 'AF-2026-0802', totalCredit: 0, signDate: '2026-10-15', expiredDate: '2027-10-14', status: -20, statusName: '审核驳回' },

@@ -1,8 +1,9 @@
 import { usersArea, type MockUser } from '../data/users'
 import { userArea, type MockAddress, type MockAttachment, type MockContract, type MockProfile } from '../data/user'
 import { pageOf } from '../paging'
+import { financeArea } from '../data/finance'
 import { formText } from '../form'
-import { empty, fail, json, MockFailure, requireUser, text } from '../reply'
+import { empty, fail, json, MockFailure, requireUser, text, type MockReply } from '../reply'
 import type { MockRequest, Router } from '../router'
 import { endSession, loginUserOf } from '../sessions'
 
@@ -81,6 +82,18 @@ function storeContractFile(req: MockRequest, user: MockUser, contractId: string,
   }
   state.attachments.push(attachment)
   return { id: attachment.id, fileUrl: 'feedback/photo.svg', funcCode }
+}
+
+/**
+ * The caller's stored attachments of one record (`moduleCode`, `recordId`). The
+ * endpoint `app/assistant/attachment/getByModuleAndRecord` is registered by the
+ * finance area, which answers electronic invoices itself and the rest from here.
+ */
+export function storedAttachments(req: MockRequest): MockReply {
+  const user = requireUser(req)
+  const moduleCode = formText(req.form.moduleCode)
+  const recordId = Number(formText(req.form.recordId))
+  return json(req.db.area(userArea).attachments.filter((a) => a.userId === user.id && a.moduleCode === moduleCode && a.recordId === recordId).map(({ userId: _u, ...a }) => a))
 }
 
 const open = ({ userId: _userId, ...entry }: MockAddress) => entry
@@ -174,11 +187,6 @@ export function register(router: Router): void {
     return customer ? json(customer) : text('')
   })
 
-  router.post('app/custFinance/getCurrentFinance', (req) => {
-    const user = requireUser(req)
-    return json(req.db.area(userArea).finance[user.id] ?? {})
-  })
-
   router.post('app/customer/update', (req) => {
     const user = requireUser(req)
     const state = req.db.area(userArea)
@@ -189,8 +197,13 @@ export function register(router: Router): void {
       if (key === 'licenseNo' || key === 'licenseUrl') continue
       customer[key] = value
     }
+    // The licence lives in the finance area's record, which getCurrentFinance answers.
+    const finance = req.db.area(financeArea).finance[user.id]
     const licenseUrl = formText(req.form.licenseUrl)
-    state.finance[user.id] = { licenseNo: formText(req.form.licenseNo), licenseUrl: /[?#:]/.test(licenseUrl) ? (state.finance[user.id]?.licenseUrl ?? '') : licenseUrl }
+    if (finance) {
+      finance.licenseNo = formText(req.form.licenseNo)
+      if (!/[?#:]/.test(licenseUrl)) finance.licenseUrl = licenseUrl
+    }
     return empty()
   })
 
@@ -214,13 +227,6 @@ export function register(router: Router): void {
     const user = requireUser(req)
     const rows = req.db.area(userArea).contracts.filter((c) => c.userId === user.id).map(({ userId: _u, ...c }) => c)
     return json(pageOf(rows, req.form))
-  })
-
-  router.post('app/assistant/attachment/getByModuleAndRecord', (req) => {
-    const user = requireUser(req)
-    const moduleCode = formText(req.form.moduleCode)
-    const recordId = Number(formText(req.form.recordId))
-    return json(req.db.area(userArea).attachments.filter((a) => a.userId === user.id && a.moduleCode === moduleCode && a.recordId === recordId).map(({ userId: _u, ...a }) => a))
   })
 
   router.post('app/crm/afContract/upload', (req) => {

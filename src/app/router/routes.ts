@@ -3,6 +3,7 @@ import HomePage from '@/features/home/HomePage.vue'
 import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
+import { aboutLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -145,19 +146,19 @@ export const routes: RouteRecordRaw[] = [
     path: P.user,
     component: ParentView,
     children: [
-      child(P.user, P.user, 'user-index', { requireAuth: true, footbarActive: 4 }, UserIndexPage),
+      child(P.user, P.user, 'user-index', { requireAuth: true, footbarActive: 4, load: userIndexLoad }, UserIndexPage),
       child(P.user, P.userSetting, 'user-setting', signIn({ footbarActive: 4 }), UserSettingPage),
-      child(P.user, P.userPolicy, undefined, open(), UserPolicyPage),
-      child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4 }), UserProfilePage),
-      child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4 }), EnterpriseInfoPage),
+      child(P.user, P.userPolicy, undefined, open({ load: policyLoad }), UserPolicyPage),
+      child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4, load: profileLoad }), UserProfilePage),
+      child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4, load: customerLoad }), EnterpriseInfoPage),
       child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 }), ContractPage),
-      child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4 }), FeedbackPage),
+      child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4, load: feedbackLoad }), FeedbackPage),
       child(P.user, P.userOrder, undefined, open()),
       child(P.user, P.userMallOrder, undefined, open()),
       child(P.user, P.userDirectlyOrder, undefined, open()),
       child(P.user, P.userNews, undefined, open()),
       child(P.user, P.userNewsDetails, undefined, open()),
-      child(P.user, P.userAboutus, undefined, open(), UserAboutPage),
+      child(P.user, P.userAboutus, undefined, open({ load: aboutLoad }), UserAboutPage),
       child(P.user, P.userSubscription, undefined, open()),
       child(P.user, P.userQrCode, undefined, open(), UserQrCodePage),
       child(P.user, P.userAviationTool, undefined, open()),
