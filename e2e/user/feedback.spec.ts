@@ -6,7 +6,8 @@ const SAVE = 'app/assistant/feedback/save'
 test.describe('feedback', () => {
   test('an empty text is refused; a text without photos is sent with empty ids; results show their dates', async ({ app, page, mock }) => {
     await app.signIn()
-    await app.open('/user/feedback/add')
+    await app.open('/user')
+    await page.getByRole('button', { name: '意见反馈', exact: true }).click()
     await page.getByRole('button', { name: '提交' }).click()
     await expect(app.toast()).toHaveText('留言内容不能为空')
     expect(await mock.requests(SAVE)).toHaveLength(0)
@@ -19,7 +20,8 @@ test.describe('feedback', () => {
 
     await page.getByLabel('留言内容').fill('  ')
     await page.getByRole('button', { name: '提交' }).click()
-    await expect(app.toast()).toHaveText('提交成功，感谢您的反馈')
+    // Sent, the screen steps back to where it was opened from.
+    await expect.poll(() => app.route()).toBe('/user')
     const [sent] = await mock.requests(SAVE)
     expect(sent.form).toEqual({ type: '1', content: '  ', attachmentIds: '' })
   })
