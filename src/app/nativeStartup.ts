@@ -7,7 +7,7 @@ import {
   GEO_UNKNOWN_ERROR,
   type HybridRuntime,
 } from '@/platform/runtime'
-import { checkUpdate as defaultCheckUpdate } from './updateCheck'
+import { checkUpdate as defaultCheckUpdate } from '@/core/updateCheck'
 
 export const NO_NETWORK_TEXT = '当前暂无网络连接，请打开数据服务!'
 

@@ -91,7 +91,7 @@ export interface HybridRuntime {
   downloader: {
     create(
       url: string,
-      options: { filename: string },
+      options: { filename: string; retry?: number },
       onComplete: (download: RuntimeDownload, status: number) => void,
     ): RuntimeDownload
   }
@@ -119,9 +119,75 @@ export interface HybridRuntime {
   }
   /** The native barcode scanner, drawn over a page element. */
   barcode?: RuntimeBarcode
+  /** The camera and the gallery. */
+  images?: RuntimeImages
+  /** Image compression into a file of the app's own folders. */
+  compress?: RuntimeCompress
+  /** Multipart uploads of local files. */
+  uploader?: RuntimeUploader
+  /** Local files: looking one up and opening it with a system viewer. */
+  files?: RuntimeFiles
   // Services that later screens need are added here as optional members too, so
-  // a runtime without them still satisfies this type and callers check first:
-  // camera and gallery, image compression, the uploader, opening a downloaded file.
+  // a runtime without them still satisfies this type and callers check first.
+}
+
+export interface RuntimeFiles {
+  /** Looks up a path such as `_downloads/x.pdf`; `onFound` gets the local address. */
+  find(path: string, onFound: (localPath: string) => void, onMissing: () => void): void
+  open(localPath: string, onFailure: (e: RuntimeFailure) => void): void
+}
+
+export interface RuntimeFailure {
+  message: string
+}
+
+export interface RuntimeGalleryOptions {
+  filter: 'image'
+  /** Several pictures in one pick, at most `maximum`; the runtime alerts `onMaxed` past it. */
+  multiple: boolean
+  maximum?: number
+  /** The runtime's own picker rather than the system's. */
+  system?: boolean
+  onMaxed?: () => void
+}
+
+export interface RuntimeImages {
+  /** One photo from the camera; the answer is a local file address. */
+  capture(onSuccess: (path: string) => void, onFailure: (e: RuntimeFailure) => void): void
+  /** Picked pictures' local file addresses (one unless `multiple`). */
+  pick(options: RuntimeGalleryOptions, onSuccess: (paths: string[]) => void, onFailure: (e: RuntimeFailure) => void): void
+}
+
+export interface RuntimeCompressOptions {
+  src: string
+  /** Target file, e.g. `_doc/a.jpg`. */
+  dst: string
+  format: 'jpg'
+  quality: number
+  /** e.g. "1024px"; absent keeps the picture's own width. */
+  width?: string
+  overwrite: boolean
+}
+
+export interface RuntimeCompress {
+  compressImage(options: RuntimeCompressOptions, onSuccess: (result: { target: string }) => void, onFailure: (e: RuntimeFailure) => void): void
+}
+
+export interface RuntimeUpload {
+  addFile(path: string, options: { key: string }): boolean
+  addData(key: string, value: string): boolean
+  setRequestHeader(name: string, value: string): void
+  start(): void
+  /** The server's reply text once the upload has ended. */
+  readonly responseText: string
+}
+
+export interface RuntimeUploader {
+  create(
+    url: string,
+    options: { method: 'POST'; blocksize: number; priority: number },
+    onComplete: (upload: RuntimeUpload, status: number) => void,
+  ): RuntimeUpload
 }
 
 /** A payment channel of the runtime: `alipay` or `wxpay`. */

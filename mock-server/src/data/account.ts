@@ -24,6 +24,7 @@ export interface CoTopic {
   alias: string
   title: string
   content: string
+  createUser?: string
 }
 
 export interface AccountState {
@@ -53,6 +54,7 @@ const SEED_TOPICS: CoTopic[] = [
     id: '2',
     alias: 'aboutus',
     title: '关于我们',
+    createUser: '平台运营',
     content: '<h3>关于我们</h3><p>Orvanta空运是全球航空货运舱位的一站式预订平台。</p>',
   },
 ]

@@ -6,6 +6,7 @@ import { formText } from '../form'
 import { pageOf } from '../paging'
 import { empty, fail, json, requireUser } from '../reply'
 import type { MockRequest, Router } from '../router'
+import { storedAttachments } from './user'
 
 function state(req: MockRequest): FinanceState {
   return req.db.area(financeArea)
@@ -120,7 +121,7 @@ export function register(router: Router): void {
 
   router.post('app/assistant/attachment/getByModuleAndRecord', (req) => {
     requireUser(req)
-    if (formText(req.form.moduleCode) !== 'e_invoice') return json([])
+    if (formText(req.form.moduleCode) !== 'e_invoice') return storedAttachments(req)
     const id = Number(formText(req.form.recordId))
     // Every other invoice has its file; the first has two.
     if (!Number.isInteger(id) || id % 2 === 0) return json([])

@@ -6,6 +6,7 @@ import * as freight from './freight'
 import * as subscription from './subscription'
 import * as aviationTool from './aviationTool'
 import * as booking from './booking'
+import * as user from './user'
 import * as finance from './finance'
 
 /**
@@ -13,7 +14,7 @@ import * as finance from './finance'
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance, user]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)

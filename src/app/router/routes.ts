@@ -4,6 +4,7 @@ import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
+import { aboutLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -67,6 +68,17 @@ const CouponOrderPaySuccessPage: Lazy = () => import('@/features/finance/pay/Cou
 const PlusPayPage: Lazy = () => import('@/features/finance/pay/PlusPayPage.vue')
 const PlusPaySuccessPage: Lazy = () => import('@/features/finance/pay/PlusPaySuccessPage.vue')
 const PointsPage: Lazy = () => import('@/features/finance/points/PointsPage.vue')
+const UserIndexPage: Lazy = () => import('@/features/user/UserIndexPage.vue')
+const UserSettingPage: Lazy = () => import('@/features/user/SettingPage.vue')
+const UserPolicyPage: Lazy = () => import('@/features/user/PolicyPage.vue')
+const UserAboutPage: Lazy = () => import('@/features/user/AboutPage.vue')
+const UserQrCodePage: Lazy = () => import('@/features/user/QrCodePage.vue')
+const UserProfilePage: Lazy = () => import('@/features/user/ProfilePage.vue')
+const DeliveryAddressPage: Lazy = () => import('@/features/user/DeliveryAddressPage.vue')
+const ContactManagePage: Lazy = () => import('@/features/user/ContactManagePage.vue')
+const FeedbackPage: Lazy = () => import('@/features/user/FeedbackPage.vue')
+const EnterpriseInfoPage: Lazy = () => import('@/features/user/EnterpriseInfoPage.vue')
+const ContractPage: Lazy = () => import('@/features/user/ContractPage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -143,30 +155,30 @@ export const routes: RouteRecordRaw[] = [
     path: P.user,
     component: ParentView,
     children: [
-      child(P.user, P.user, 'user-index', { requireAuth: true, footbarActive: 4 }),
-      child(P.user, P.userSetting, 'user-setting', signIn({ footbarActive: 4 })),
-      child(P.user, P.userPolicy, undefined, open()),
-      child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4 })),
-      child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4 })),
-      child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 })),
-      child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4 })),
+      child(P.user, P.user, 'user-index', { requireAuth: true, footbarActive: 4, load: userIndexLoad }, UserIndexPage),
+      child(P.user, P.userSetting, 'user-setting', signIn({ footbarActive: 4 }), UserSettingPage),
+      child(P.user, P.userPolicy, undefined, open({ load: policyLoad }), UserPolicyPage),
+      child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4, load: profileLoad }), UserProfilePage),
+      child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4, load: customerLoad }), EnterpriseInfoPage),
+      child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 }), ContractPage),
+      child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4, load: feedbackLoad }), FeedbackPage),
       child(P.user, P.userOrder, undefined, open()),
       child(P.user, P.userMallOrder, undefined, open()),
       child(P.user, P.userDirectlyOrder, undefined, open()),
       child(P.user, P.userNews, undefined, open()),
       child(P.user, P.userNewsDetails, undefined, open()),
-      child(P.user, P.userAboutus, undefined, open()),
+      child(P.user, P.userAboutus, undefined, open({ load: aboutLoad }), UserAboutPage),
       child(P.user, P.userSubscription, undefined, open(), SubscriptionPage),
-      child(P.user, P.userQrCode, undefined, open()),
+      child(P.user, P.userQrCode, undefined, open(), UserQrCodePage),
       child(P.user, P.userAviationTool, undefined, open(), AviationToolPage),
-      child(P.user, P.userDeliveryAddress, undefined, open()),
+      child(P.user, P.userDeliveryAddress, undefined, open(), DeliveryAddressPage),
       child(P.user, P.userFaInvoiceCenter, undefined, open(), InvoiceCenterPage),
       child(P.user, P.userFaInvoiceInfo, undefined, open(), InvoiceInfoPage),
       child(P.user, P.userInvoiceAdd, undefined, open(), InvoiceKindPage),
       child(P.user, P.userInvoiceAddInfo, undefined, open(), InvoiceOrderSelectPage),
       child(P.user, P.userInvoiceAirFreight, undefined, open(), InvoiceAirFreightPage),
       child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open(), InvoiceFormPage),
-      child(P.user, P.userContactManage, undefined, open()),
+      child(P.user, P.userContactManage, undefined, open(), ContactManagePage),
       child(P.user, P.userEnshrine, undefined, open()),
       child(P.user, P.userMyCoupon, 'myCoupon', open(), MyCouponPage),
       child(P.user, P.userCouponCenter, 'couponCenter', signIn(), CouponCenterPage),

@@ -1,0 +1,194 @@
+import { showLoadingToast, showToast } from 'vant'
+import { getToken } from '@/core/auth'
+import { getBaseUrl } from '@/core/env'
+import { post as defaultPost, RequestError, exceptionOf } from '@/core/http'
+import type { HybridRuntime } from '@/platform/runtime'
+import { loadWechatBridge, type WechatBridge } from '@/platform/wechat'
+import { isOpenWithWechat } from '@/platform/webview'
+
+export type PhotoSource = 'camera' | 'album'
+
+export const PHOTO_SOURCES: ReadonlyArray<{ name: string; source: PhotoSource }> = [
+  { name: '拍照', source: 'camera' },
+  { name: '相册选取', source: 'album' },
+]
+
+export const BUSINESS_EXCEPTIONS = ['com.brantell.exception.BusiCodeException', 'com.brantell.exception.BusiException']
+export const UPLOAD_BLOCK_SIZE = 204800
+export const UPLOAD_PRIORITY = 100
+
+export interface PhotoOptions {
+  /** Server path of the upload inside the app. */
+  appUploadPath: string
+  /** Query of the upload address, read when the upload starts (the token among it). */
+  appUploadQuery?: () => Record<string, string>
+  appUploadData?: ReadonlyArray<[string, string]>
+  /** Absent: no WeChat path. */
+  wechatUploadPath?: string
+  /** Fields posted before and after `wechatType` and `mediaId`, by source. */
+  wechatUploadData?: (source: PhotoSource) => { before: ReadonlyArray<[string, string]>; after?: ReadonlyArray<[string, string]> }
+  compressQuality: number
+  compressWidth?: string
+  /** Name of the compressed copy; each upload gets its own file from it. */
+  compressFile: (picked: string) => string
+  albumMaximum: 1 | 9
+  onUploaded: (reply: unknown) => void
+}
+
+export interface PhotoDeps {
+  runtime: () => HybridRuntime | null
+  inWechat?: () => boolean
+  bridge?: () => Promise<WechatBridge | null>
+  post?: (path: string, fields: Record<string, unknown>) => Promise<unknown>
+  toast?: (message: string) => void
+  busy?: (message: string) => void
+  token?: () => string
+}
+
+/** The one text a failed app upload shows; null when it did not fail. */
+export function uploadFailureText(status: number, responseText: string): string | null {
+  if (status === 200) return null
+  let body: unknown
+  try {
+    body = JSON.parse(responseText)
+  } catch {
+    return '网络异常，请稍候再试...'
+  }
+  const record = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+  const className = record?.className
+  if (typeof className !== 'string' || className === '') return '网络异常，请稍候再试...'
+  if (BUSINESS_EXCEPTIONS.includes(className)) return typeof record?.exception === 'string' ? record.exception : '上传失败'
+  return '上传失败'
+}
+
+let compressCounter = 0
+
+/** `_doc/` name of a compressed copy: the given name with a per-upload number, so side-by-side uploads never share a file. */
+export function compressTarget(name: string, now = Date.now()): string {
+  const base = name.replace(/[^\w.-]/g, '_') || 'photo.jpg'
+  const dot = base.lastIndexOf('.')
+  const stem = dot > 0 ? base.slice(0, dot) : base
+  compressCounter += 1
+  return `_doc/${stem}-${now.toString(36)}${compressCounter}.jpg`
+}
+
+export function uploadAddress(path: string, query: Record<string, string> = {}): string {
+  const search = new URLSearchParams(query).toString()
+  return getBaseUrl(path) + (search ? `?${search}` : '')
+}
+
+/** The routine behind a screen's add-photo sheet: the source is chosen, the rest follows by setting. */
+export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
+  const toast = deps.toast ?? ((m: string) => void showToast(m))
+  const busy = deps.busy ?? ((m: string) => void showLoadingToast({ message: m, forbidClick: true, duration: 2000 }))
+  const inWechat = deps.inWechat ?? isOpenWithWechat
+  const bridgeOf = deps.bridge ?? loadWechatBridge
+  const post = deps.post ?? ((path, fields) => defaultPost(path, fields))
+  const token = deps.token ?? (() => getToken() || '')
+
+  function postMediaId(source: PhotoSource, mediaId: string) {
+    const path = options.wechatUploadPath as string
+    const data = options.wechatUploadData?.(source) ?? { before: [] }
+    const fields: Record<string, unknown> = {}
+    for (const [k, v] of data.before) fields[k] = v
+    fields.wechatType = 'mp'
+    fields.mediaId = mediaId
+    for (const [k, v] of data.after ?? []) fields[k] = v
+    post(path, fields).then(options.onUploaded, (e: unknown) => {
+      const reply = e instanceof RequestError ? e.response : undefined
+      toast(reply ? exceptionOf(reply.data) : '上传失败，请重新尝试')
+    })
+  }
+
+  function viaWechat(source: PhotoSource, bridge: WechatBridge) {
+    bridge.chooseImage({
+      count: source === 'camera' ? 1 : options.albumMaximum,
+      sizeType: ['compressed'],
+      sourceType: [source],
+      success: (res) => {
+        for (const localId of res.localIds ?? []) {
+          bridge.uploadImage({
+            localId,
+            isShowProgressTips: 1,
+            success: (up) => postMediaId(source, up.serverId),
+          })
+        }
+      },
+    })
+  }
+
+  function compressAndUpload(runtime: HybridRuntime, picked: string) {
+    const { compress, uploader } = runtime
+    if (!compress || !uploader) return
+    busy('压缩图片...')
+    compress.compressImage(
+      {
+        src: picked,
+        dst: compressTarget(options.compressFile(picked)),
+        format: 'jpg',
+        quality: options.compressQuality,
+        ...(options.compressWidth ? { width: options.compressWidth } : {}),
+        overwrite: true,
+      },
+      (result) => {
+        busy('上传中...')
+        const url = uploadAddress(options.appUploadPath, options.appUploadQuery?.())
+        const upload = uploader.create(url, { method: 'POST', blocksize: UPLOAD_BLOCK_SIZE, priority: UPLOAD_PRIORITY }, (done, status) => {
+          const failure = uploadFailureText(status, done.responseText)
+          if (failure !== null) {
+            toast(failure)
+            return
+          }
+          let reply: unknown
+          try {
+            reply = JSON.parse(done.responseText)
+          } catch {
+            toast('网络异常，请稍候再试...')
+            return
+          }
+          options.onUploaded(reply)
+        })
+        upload.addFile(result.target, { key: 'file' })
+        for (const [k, v] of options.appUploadData ?? []) upload.addData(k, v)
+        upload.setRequestHeader('X-Auth-Token', token())
+        upload.start()
+      },
+      (e) => toast(`压缩图像失败，原因：${e?.message ?? ''}`),
+    )
+  }
+
+  function viaApp(source: PhotoSource, runtime: HybridRuntime) {
+    const images = runtime.images
+    if (!images) return
+    const ignore = () => undefined
+    if (source === 'camera') {
+      images.capture((path) => compressAndUpload(runtime, path), ignore)
+      return
+    }
+    const many = options.albumMaximum > 1
+    images.pick(
+      many
+        ? { filter: 'image', multiple: true, maximum: options.albumMaximum, system: false, onMaxed: () => runtime.ui.alert(`最多只能选择${options.albumMaximum}张图片`, ignore) }
+        : { filter: 'image', multiple: false },
+      (paths) => {
+        for (const path of paths) compressAndUpload(runtime, path)
+      },
+      ignore,
+    )
+  }
+
+  /** The sheet's chosen entry. */
+  function choose(source: PhotoSource) {
+    if (inWechat() && options.wechatUploadPath) {
+      void bridgeOf().then((bridge) => {
+        if (bridge) viaWechat(source, bridge)
+      })
+      return
+    }
+    const runtime = deps.runtime()
+    if (runtime) viaApp(source, runtime)
+    // A plain browser: nothing follows the choice.
+  }
+
+  return { choose }
+}

@@ -1,0 +1,11 @@
+import { defineRouteLoader } from '@/core/routing/routeLoad'
+import { feedbackResults, getBaseUserInfo, getProfile, loadCustomer, topicByAlias } from './api'
+import { TOPIC_ALIASES } from './useTopic'
+
+// First requests of the user centre's screens, started when their routes are entered.
+export const userIndexLoad = defineRouteLoader(() => getBaseUserInfo())
+export const policyLoad = defineRouteLoader(() => topicByAlias(TOPIC_ALIASES.policy))
+export const aboutLoad = defineRouteLoader(() => topicByAlias(TOPIC_ALIASES.about))
+export const profileLoad = defineRouteLoader(() => getProfile())
+export const feedbackLoad = defineRouteLoader(() => feedbackResults())
+export const customerLoad = defineRouteLoader(() => loadCustomer())
