@@ -38,6 +38,13 @@ const CheckFreightPage: Lazy = () => import('@/features/freight/CheckFreightPage
 const ShareFreightPage: Lazy = () => import('@/features/freight/ShareFreightPage.vue')
 const FreightDetailPage: Lazy = () => import('@/features/freight/FreightDetailPage.vue')
 const CompareFreightPage: Lazy = () => import('@/features/freight/CompareFreightPage.vue')
+const MallHomePage: Lazy = () => import('@/features/mall/MallHomePage.vue')
+const DirectListPage: Lazy = () => import('@/features/mall/DirectListPage.vue')
+const LogisticsListPage: Lazy = () => import('@/features/mall/LogisticsListPage.vue')
+const ProductDetailPage: Lazy = () => import('@/features/mall/ProductDetailPage.vue')
+const GroupBuyingDetailPage: Lazy = () => import('@/features/mall/GroupBuyingDetailPage.vue')
+const CommentListPage: Lazy = () => import('@/features/mall/CommentListPage.vue')
+const FavouritesPage: Lazy = () => import('@/features/mall/FavouritesPage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -60,12 +67,12 @@ export const routes: RouteRecordRaw[] = [
     path: P.mall,
     component: ParentView,
     children: [
-      child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1 }),
-      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1 }),
-      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1 }),
-      child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1 })),
-      child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1 })),
-      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1 })),
+      child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1 }, MallHomePage),
+      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1 }, DirectListPage),
+      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1 }, LogisticsListPage),
+      child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1 }), ProductDetailPage),
+      child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1 }), GroupBuyingDetailPage),
+      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1 }), CommentListPage),
       child(P.mall, P.mallCart, '购物车', open()),
       child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open()),
       // The freight order detail carries the name `orderDetail`; a second route of the
@@ -138,7 +145,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userInvoiceAirFreight, undefined, open()),
       child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open()),
       child(P.user, P.userContactManage, undefined, open()),
-      child(P.user, P.userEnshrine, undefined, open()),
+      child(P.user, P.userEnshrine, undefined, open(), FavouritesPage),
       child(P.user, P.userMyCoupon, 'myCoupon', open()),
       child(P.user, P.userCouponCenter, 'couponCenter', signIn()),
       // Written among the children of /user but matched at the top level.

@@ -1,0 +1,97 @@
+import { get, post } from '@/core/http'
+import type { AdItem, Brand, Catalog, Country, GroupBuyInstance, Id, OrderItem, Page, ProductSku, Review, SaProduct, SkuSpec } from './types'
+
+/** Server paths of the shop catalogue, written once. */
+export const MALL_PATHS = {
+  productView: 'common/store/saProduct/view',
+  productSearch: 'common/store/saProduct/selectByPage',
+  favourites: 'app/store/saProduct/selectMyFavouriteByPage',
+  specs: 'common/store/saSkuSpec/loadBoBatch',
+  skus: 'common/store/saProductSku/selectListByProductId',
+  skuByIndex: 'common/store/saProductSku/selectByProductIdAndSpecIndex',
+  reviews: 'common/store/saCartItem/selectEvaluateByPage',
+  topCatalogs: 'common/store/saProductCatalog/selectByParentId',
+  catalogsByCode: 'common/store/saProductCatalog/selectListByCode',
+  brands: 'common/store/saProductBrand/selectList',
+  countries: 'common/country/selectAllCountries',
+  adverts: 'common/app/home/advert/selectCoadItemByCode',
+  groupInstances: 'common/store/saGroupBuyInstance/selectByPage',
+  groupInstance: 'common/store/saGroupBuyInstance/view',
+  orderItems: 'common/store/saOrderItem/selectPoByOrderId',
+  cartSave: 'app/store/saCartItem/save',
+} as const
+
+/** The advert slot of the shop home. */
+export const MALL_AD_SLOT = 'APP-MALL'
+
+// Reply shapes are checked here once; screens get records or empty values.
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const hasId = (v: unknown): boolean => isRecord(v) && (typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== ''))
+
+function listOf<T>(reply: unknown, keep: (v: unknown) => boolean = isRecord): T[] {
+  return Array.isArray(reply) ? (reply.filter(keep) as T[]) : []
+}
+
+function pageOf<T>(reply: unknown, keep: (v: unknown) => boolean = isRecord): Page<T> {
+  const r = isRecord(reply) ? reply : {}
+  const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  return { records: listOf<T>(r.records, keep), total: num(r.total), pages: num(r.pages), current: num(r.current), size: num(r.size) }
+}
+
+function recordOrNull<T>(reply: unknown, keep: (v: unknown) => boolean = isRecord): T | null {
+  return keep(reply) ? (reply as T) : null
+}
+
+const isSku = (v: unknown) => isRecord(v) && typeof v.specIndex === 'string'
+const isSpec = (v: unknown) => isRecord(v) && Array.isArray(v.specOptionList)
+const isInstance = (v: unknown) => hasId(v) && isRecord(v) && Array.isArray(v.memberList)
+const isOrderItem = (v: unknown) => isRecord(v) && typeof v.specIndex === 'string'
+
+export type SearchFields = Record<string, unknown>
+
+export const viewProduct = (id: Id) => post<unknown>(MALL_PATHS.productView, { id }).then((r) => recordOrNull<SaProduct>(r, hasId))
+
+export const searchProducts = (fields: SearchFields) => post<unknown>(MALL_PATHS.productSearch, fields).then((r) => pageOf<SaProduct>(r, hasId))
+
+export const selectMyFavourites = (pageNumber: number, pageSize: number) =>
+  post<unknown>(MALL_PATHS.favourites, { pageSize, pageNumber }).then((r) => pageOf<SaProduct>(r, hasId))
+
+export const loadSpecs = (ids: string[]) => post<unknown>(MALL_PATHS.specs, { ids }).then((r) => listOf<SkuSpec>(r, isSpec))
+
+export const selectSkus = (productId: Id) => post<unknown>(MALL_PATHS.skus, { productId }).then((r) => listOf<ProductSku>(r, isSku))
+
+export const selectSkuByIndex = (productId: Id, specIndex: string) =>
+  post<unknown>(MALL_PATHS.skuByIndex, { productId, specIndex }).then((r) => recordOrNull<ProductSku>(r, isSku))
+
+export const selectReviews = (productId: Id, pageNumber: number, pageSize: number) =>
+  post<unknown>(MALL_PATHS.reviews, { pageNumber, pageSize, productId }).then((r) => pageOf<Review>(r))
+
+export const selectTopCatalogs = (moduleCode: string | undefined) =>
+  post<unknown>(MALL_PATHS.topCatalogs, { moduleCode, parentId: 0 }).then((r) => listOf<Catalog>(r, hasId))
+
+export const selectCatalogsByCode = (code: string, moduleCode: string | undefined) =>
+  post<unknown>(MALL_PATHS.catalogsByCode, { code, moduleCode }).then((r) => listOf<Catalog>(r, hasId))
+
+export const selectBrands = (moduleCode: string | undefined) => post<unknown>(MALL_PATHS.brands, { moduleCode }).then((r) => listOf<Brand>(r, hasId))
+
+export const selectCountries = () => get<unknown>(MALL_PATHS.countries).then((r) => listOf<Country & { id: Id }>(r, hasId))
+
+export const selectAdverts = () =>
+  post<unknown>(MALL_PATHS.adverts, { moduleCode: MALL_AD_SLOT }).then((r) => (isRecord(r) ? listOf<AdItem>(r.coAdItem) : []))
+
+export const selectGroupInstances = (groupBuyId: Id) =>
+  post<unknown>(MALL_PATHS.groupInstances, { groupBuyId }).then((r) => pageOf<GroupBuyInstance>(r, isInstance).records)
+
+export const viewGroupInstance = (id: Id) => post<unknown>(MALL_PATHS.groupInstance, { id }).then((r) => recordOrNull<GroupBuyInstance>(r, isInstance))
+
+export const selectOrderItems = (orderId: Id) => post<unknown>(MALL_PATHS.orderItems, { orderId }).then((r) => listOf<OrderItem>(r, isOrderItem))
+
+export interface CartLine {
+  productId: Id
+  num: number
+  specIndex: string
+  specAttrs: string
+}
+
+export const saveCartItem = (line: CartLine) => post<unknown>(MALL_PATHS.cartSave, { ...line })
