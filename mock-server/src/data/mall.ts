@@ -138,8 +138,11 @@ export interface MallState {
 
 const pic = (name: string) => `mall/${name}.svg`
 
+/** The server's clock is on China time (UTC+8) wherever the mock runs. */
 function hoursFromNow(hours: number): string {
-  return serverDateTime(new Date(Date.now() + hours * 3600_000))
+  const at = Date.now() + hours * 3600_000
+  const chinaFields = new Date(at + (8 * 60 + new Date(at).getTimezoneOffset()) * 60_000)
+  return serverDateTime(chinaFields)
 }
 
 const SPECS: MockSpec[] = [

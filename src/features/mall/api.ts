@@ -1,28 +1,11 @@
 import { get, post } from '@/core/http'
+import { MALL_PATHS } from './serverPaths'
 import type { AdItem, Brand, Catalog, Country, GroupBuyInstance, Id, OrderItem, Page, ProductSku, Review, SaProduct, SkuSpec } from './types'
-
-/** Server paths of the shop catalogue, written once. */
-export const MALL_PATHS = {
-  productView: 'common/store/saProduct/view',
-  productSearch: 'common/store/saProduct/selectByPage',
-  favourites: 'app/store/saProduct/selectMyFavouriteByPage',
-  specs: 'common/store/saSkuSpec/loadBoBatch',
-  skus: 'common/store/saProductSku/selectListByProductId',
-  skuByIndex: 'common/store/saProductSku/selectByProductIdAndSpecIndex',
-  reviews: 'common/store/saCartItem/selectEvaluateByPage',
-  topCatalogs: 'common/store/saProductCatalog/selectByParentId',
-  catalogsByCode: 'common/store/saProductCatalog/selectListByCode',
-  brands: 'common/store/saProductBrand/selectList',
-  countries: 'common/country/selectAllCountries',
-  adverts: 'common/app/home/advert/selectCoadItemByCode',
-  groupInstances: 'common/store/saGroupBuyInstance/selectByPage',
-  groupInstance: 'common/store/saGroupBuyInstance/view',
-  orderItems: 'common/store/saOrderItem/selectPoByOrderId',
-  cartSave: 'app/store/saCartItem/save',
-} as const
 
 /** The advert slot of the shop home. */
 export const MALL_AD_SLOT = 'APP-MALL'
+
+export { MALL_PATHS }
 
 // Reply shapes are checked here once; screens get records or empty values.
 
