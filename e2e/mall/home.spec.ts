@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures'
+import { pullDown } from '../freight/helpers'
 import { cardIds, pageToTheEnd, queryOf, searches } from './helpers'
 
 test.describe('the shop home', () => {
@@ -93,5 +94,39 @@ test.describe('the shop home', () => {
     await page.locator('.mall-home__carousel .van-swipe-item').first().locator('[role="link"]').click()
     await expect.poll(() => app.route()).toBe('/mall/details?id=2001')
     expect(queryOf(await app.route()).id).toBe('2001')
+  })
+})
+
+test.describe('the shop home, by touch', () => {
+  async function swipeLeft(page: import('@playwright/test').Page, y: number) {
+    const cdp = await page.context().newCDPSession(page)
+    const at = (x: number) => [{ x, y, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) })
+    for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(320 - step * 25) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  test('a swipe shows the next tab and makes its list; a pull-to-refresh returns to the first tab and rebuilds the catalogue tabs', async ({ app, page, mock }) => {
+    await app.open('/mall')
+    const firstList = page.locator('.home-goods-list').first()
+    await firstList.locator('[data-product-id]').first().scrollIntoViewIfNeeded()
+    const box = await firstList.boundingBox()
+    await swipeLeft(page, Math.max(120, (box?.y ?? 300) + 60))
+    await expect(page.locator('.mall-home__tabs .van-tab--active')).toHaveText('人气推荐')
+    await expect(page.locator('.home-goods-list')).toHaveCount(2)
+    await expect.poll(async () => (await searches(mock)).some((b) => b.orderType === 'desc' && b.pageSize === '10')).toBe(true)
+
+    await page.locator('.mall-home__tabs .van-tab', { hasText: '海鲜水产' }).click()
+    await expect(page.locator('.home-goods-list')).toHaveCount(3)
+    await mock.clearRequests()
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await pullDown(page)
+    await expect(page.locator('.mall-home__tabs .van-tab--active')).toHaveText('新品首发')
+    await expect(page.locator('.mall-home__tabs .van-tab')).toHaveCount(5)
+    // The panels come again; the two fixed lists keep their pages; the catalogue list is gone until shown.
+    await expect.poll(async () => (await searches(mock)).length).toBe(2)
+    expect((await searches(mock)).every((b) => b.pageSize === '4')).toBe(true)
+    await expect(page.locator('.home-goods-list')).toHaveCount(2)
   })
 })
