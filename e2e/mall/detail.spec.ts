@@ -166,5 +166,10 @@ test.describe('inside WeChat', () => {
     await page.getByLabel('分享').click()
     await expect(app.toast()).toHaveText('请点击右上角微信分享')
     await expect.poll(async () => (await mock.requests('common/wechatMp/createJsapiSignature')).length).toBe(1)
+    const shareCalls = () => page.evaluate(() => (window.__fakeWechat?.calls ?? []).filter((c) => c.api === 'updateAppMessageShareData'))
+    await expect.poll(async () => (await shareCalls()).length).toBe(1)
+    const [card] = (await shareCalls())[0].args as Array<Record<string, string>>
+    expect(card).toMatchObject({ title: '智利进口车厘子 JJ级 新鲜当季水果', desc: '[Orvanta空运]产地直达商品分享', type: 'link' })
+    expect(card.link).toMatch(/kelbrookClient\/#\/mall\/details\?id=2001$/)
   })
 })
