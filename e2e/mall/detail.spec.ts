@@ -126,14 +126,18 @@ test.describe('the product page', () => {
     await expect(star.locator('.van-icon-star-o')).toHaveCount(1)
   })
 
-  test('a recommendation reloads the page with the new product only; back steps to the previous one', async ({ app, page }) => {
+  test('a recommendation reloads the page with the new product only; back steps to the previous one', async ({ app, page, mock }) => {
     await app.open('/mall')
+    // The first product's reviews come late, after the page has moved on.
+    await mock.script({ path: 'common/store/saCartItem/selectEvaluateByPage', delayMs: 1500, times: 1 })
     await page.locator('[data-panel="new"] [data-product-id="2001"]').click()
     await expect(page.locator('.product-detail__choice')).toHaveText(/已选/)
     await page.locator('[data-recommend-id="2005"]').click()
     await expect.poll(() => app.route()).toBe('/mall/details?id=2005')
     await expect(page.locator('.product-detail__choice')).toHaveText('已选小号 数量: 1')
+    await page.waitForTimeout(1600)
     await expect(page.locator('.product-detail [data-review]')).toHaveCount(0)
+    await expect(page.locator('.product-detail__heading').first()).toContainText('用户评价（0条）')
     await page.locator('.product-detail__choice').click()
     await expect(chooser(page).locator('[data-row]')).toHaveCount(1)
     await page.locator('.van-overlay').filter({ visible: true }).click({ position: { x: 10, y: 10 } })
