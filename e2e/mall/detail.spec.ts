@@ -156,6 +156,16 @@ test.describe('the product page', () => {
     await expect.poll(() => app.route()).toBe('/mall/mallList?moduleCode=mall&type=1')
   })
 
+  test('back to top shows once the page has scrolled and brings it to the top', async ({ app, page }) => {
+    await openProduct(app, 2001)
+    const button = page.locator('.van-back-top')
+    await expect(button).toBeHidden()
+    await page.evaluate(() => window.scrollTo(0, 600))
+    await expect(button).toBeVisible()
+    await button.click()
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+  })
+
   test('share: the icon opens the share sheet', async ({ app, page }) => {
     await openProduct(app, 2001)
     await page.getByLabel('分享').click()

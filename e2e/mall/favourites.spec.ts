@@ -28,6 +28,15 @@ test.describe('favourites', () => {
     await expect.poll(() => app.route()).toBe('/mall/details?id=3002')
   })
 
+  test('a continent and a tag in the query filter every rate list', async ({ app, page, mock }) => {
+    await app.signIn()
+    await app.open('/user/enshrine?continentCode=EU&tag=hot')
+    await expect(page.locator('.check-freight-list').first()).toBeVisible()
+    await page.locator('.favourites .van-tab', { hasText: '快件' }).click()
+    await expect.poll(async () => (await mock.requests('common/app/home/airfreight/selectByPageForHomeDisplay')).map((r) => r.form.productType)).toEqual(['GENERAL', 'EXPRESS'])
+    for (const r of await mock.requests('common/app/home/airfreight/selectByPageForHomeDisplay')) expect(r.form).toMatchObject({ continentCode: 'EU', tag: 'hot', collectFlag: 'true' })
+  })
+
   test('a product saved on its page joins the list', async ({ app, page }) => {
     await app.signIn()
     await app.open('/mall/details?id=2004')
