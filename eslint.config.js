@@ -49,7 +49,20 @@ function layer(files, banned) {
       ignores: ['src/**/*.test.ts', 'src/testing/**'],
       rules: {
         'no-restricted-imports': ['error', { patterns: [{ group, message: `This layer must not import ${banned.join(', ')}.` }] }],
+        // The same for lazy imports, which the rule above does not see.
+        'no-restricted-syntax': [
+          'error',
+          ...banned.map((name) => ({
+            selector: `ImportExpression[source.value=${lazyPattern(name)}]`,
+            message: `This layer must not import ${name} (lazily either).`,
+          })),
+        ],
       },
     },
   ]
+}
+
+/** A selector regex for import() sources that reach the named top-level folder. */
+function lazyPattern(name) {
+  return name === 'e2e' ? '/(^|\\/)e2e(\\/|$)/' : `/^@\\/${name}(\\/|$)|(^|\\/)src\\/${name}\\/|^(\\.\\.\\/)+${name}\\//`
 }

@@ -32,6 +32,26 @@ function prefetchLazyScreens(): Plugin {
   }
 }
 
+/**
+ * The browser-test build starts from its own entry, which adds the test-only
+ * host pages to the route table; the app's sources never refer to them.
+ */
+function browserTestEntry(): Plugin {
+  return {
+    name: 'browser-test-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (process.env.E2E_ENTRY !== '1') return html
+        const app = '/src/app/main.ts'
+        if (!html.includes(app)) throw new Error(`index.html no longer loads ${app}`)
+        return html.replace(app, '/e2e/hosts/entry.ts')
+      },
+    },
+  }
+}
+
 // Our own styles are written for a 750 px design width (75 design px per rem);
 // Vant's are written for 375 px, so they convert at 37.5 to keep their size.
 const remRoot = ({ file }: { file?: string }) => (file && /[\\/]node_modules[\\/]vant[\\/]/.test(file) ? 37.5 : 75)
@@ -42,6 +62,7 @@ export default defineConfig({
   plugins: [
     vue(),
     prefetchLazyScreens(),
+    browserTestEntry(),
     Components({
       dts: false,
       resolvers: [VantResolver()],

@@ -13,7 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_ANDROID_STORE_URL?: string
   /** Set only by the browser-test build: adds the test host pages. */
-  readonly VITE_E2E_HOSTS?: string
 }
 
 interface ImportMeta {

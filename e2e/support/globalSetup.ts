@@ -6,7 +6,7 @@ export const E2E_DIST = process.env.E2E_DIST || 'e2e/.dist'
 export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD) return
   // No server root is set: the build talks to the server that served it.
-  const env: NodeJS.ProcessEnv = { ...process.env, VITE_APP_ENV: 'pro', VITE_E2E_HOSTS: '1' }
+  const env: NodeJS.ProcessEnv = { ...process.env, VITE_APP_ENV: 'pro', E2E_ENTRY: '1' }
   for (const key of ['VITE_PRODUCTION_ROOT', 'VITE_TEST_ROOT', 'VITE_DEVELOPMENT_ROOT', 'VITE_CHAT_SCRIPT_URL']) delete env[key]
   execSync(`npx vite build --outDir ${E2E_DIST} --emptyOutDir --logLevel warn`, { stdio: 'inherit', env })
 }

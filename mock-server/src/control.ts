@@ -24,6 +24,8 @@ export interface ScriptInput {
   /** Raw text written as it is (garbage bodies, HTML pages). */
   bodyText?: string
   contentType?: string
+  /** `Location` of a redirect (a 3xx status); relative addresses are taken from the asked one. */
+  location?: string
   delayMs?: number
   /** How many calls the script answers; absent: every call until reset or unscript. */
   times?: number
@@ -101,9 +103,10 @@ export class ScriptBook {
 export function scriptedReply(script: ScriptInput): MockReply | null {
   if (script.status === undefined && script.body === undefined && script.bodyText === undefined) return null
   const status = script.status ?? 200
-  if (script.bodyText !== undefined) return { status, body: script.bodyText, contentType: script.contentType ?? TEXT_TYPE }
-  if (script.body !== undefined) return { status, body: JSON.stringify(script.body), contentType: script.contentType ?? JSON_TYPE }
-  return { status, body: '', contentType: script.contentType }
+  const headers = script.location === undefined ? undefined : { Location: script.location }
+  if (script.bodyText !== undefined) return { status, body: script.bodyText, contentType: script.contentType ?? TEXT_TYPE, headers }
+  if (script.body !== undefined) return { status, body: JSON.stringify(script.body), contentType: script.contentType ?? JSON_TYPE, headers }
+  return { status, body: '', contentType: script.contentType, headers }
 }
 
 // Enough for any test; keeps a long-running dev server from growing without end.
@@ -142,7 +145,7 @@ const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isF
 
 export function checkScript(input: unknown): Checked<ScriptInput> {
   if (!isObject(input)) return { ok: false, error: 'expected a JSON object' }
-  const { path, method, status, bodyText, contentType, delayMs, times } = input
+  const { path, method, status, bodyText, contentType, location, delayMs, times } = input
   if (typeof path !== 'string' || !serverPath(path)) return { ok: false, error: 'path is required' }
   if (method !== undefined && method !== 'GET' && method !== 'POST') return { ok: false, error: 'method must be GET or POST' }
   // Node refuses to write a status outside this range and would drop the connection.
@@ -153,6 +156,10 @@ export function checkScript(input: unknown): Checked<ScriptInput> {
   if (input.body !== undefined && bodyText !== undefined) return { ok: false, error: 'give body or bodyText, not both' }
   if (contentType !== undefined && (typeof contentType !== 'string' || /[\r\n]/.test(contentType))) {
     return { ok: false, error: 'contentType must be a one-line string' }
+  }
+  if (location !== undefined) {
+    if (typeof location !== 'string' || location === '' || /[\r\n]/.test(location)) return { ok: false, error: 'location must be a one-line string' }
+    if (!(Number.isInteger(status) && (status as number) >= 300 && (status as number) <= 399)) return { ok: false, error: 'location needs a 3xx status' }
   }
   if (delayMs !== undefined && !(isCount(delayMs) && delayMs >= 0 && delayMs <= 120000)) {
     return { ok: false, error: 'delayMs must be from 0 to 120000' }

@@ -235,6 +235,11 @@ describe('scripting', () => {
     expect(moved.status).toBe(302)
     expect(moved.headers.get('location')).toBeNull()
     expect(await moved.text()).toBe('')
+
+    await mock.script({ path: 'app/store/saCartItem/selectCount', status: 302, location: '/kelbrookClient/#/login' })
+    const sent = await fetch(`${server.origin}${SERVICE}app/store/saCartItem/selectCount`, { method: 'POST', redirect: 'manual' })
+    expect(sent.status).toBe(302)
+    expect(sent.headers.get('location')).toBe('/kelbrookClient/#/login')
   })
 
   it('delays the real handler when only a delay is scripted', async () => {
@@ -271,6 +276,8 @@ describe('scripting', () => {
     [{ path: 'x', times: 0 }],
     [{ path: 'x', delayMs: -1 }],
     [{ path: 'x', body: {}, bodyText: 'both' }],
+    [{ path: 'x', status: 200, location: '/elsewhere' }],
+    [{ path: 'x', status: 302, location: '/a\r\nSet-Cookie: x=1' }],
   ])('rejects %j', async (input) => {
     await expect(mock.script(input as never)).rejects.toThrow(/400/)
   })

@@ -112,6 +112,20 @@ describe('update check', () => {
     }
   })
 
+  it('an http package is never downloaded on Android (it could be swapped on the way); an https one is', async () => {
+    const plain = setup(changelog(true, 'http://cdn.example/app.apk'), 'Android')
+    checkUpdate(plain.fake.runtime, plain.post)
+    await flush()
+    plain.fake.closeAlert()
+    expect(plain.fake.callsOf('downloader.create')).toEqual([])
+
+    const secure = setup(changelog(true, 'https://cdn.example/app.apk'), 'Android')
+    checkUpdate(secure.fake.runtime, secure.post)
+    await flush()
+    secure.fake.closeAlert()
+    expect(secure.fake.callsOf('downloader.create').map((c) => c[0])).toEqual(['https://cdn.example/app.apk'])
+  })
+
   it('percent and titles', () => {
     expect(downloadPercent(10, 0)).toBe(0)
     expect(downloadPercent(999, 1000)).toBe(99)

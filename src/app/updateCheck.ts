@@ -1,6 +1,6 @@
 import { post as defaultPost } from '@/core/http'
 import type { HybridRuntime, RuntimeDownload } from '@/platform/runtime'
-import { isWebAddress } from '@/platform/webview'
+import { isSecureWebAddress, isWebAddress } from '@/platform/webview'
 import { CHECK_UPDATE_PATH } from '@/core/serverPaths'
 
 /** What the update check answers beside `needUpgrade`. */
@@ -56,9 +56,9 @@ export function installNewVersion(runtime: HybridRuntime, filePath: string): voi
 }
 
 export function downloadNewVersion(runtime: HybridRuntime, downloadUrl: string): void {
-  // Only a web address is handed to the downloader: the server's text decides what
-  // the device fetches and installs.
-  if (!isWebAddress(downloadUrl)) return
+  // The device installs what it fetches: only an https address, which cannot be
+  // swapped on the way, goes to the downloader.
+  if (!isSecureWebAddress(downloadUrl)) return
   const waiting = runtime.ui.showWaiting('正在下载升级包...')
   const download = runtime.downloader.create(downloadUrl, { filename: UPDATE_FOLDER }, (done, status) => {
     waiting.close()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { usePagedList, type PageQuery, type PageResult } from './pagedList'
 
 type Row = { id: number }
@@ -208,5 +209,27 @@ describe('paged lists', () => {
     expect(server.calls.map((c) => c.pageNumber)).toEqual([1, 2, 3])
     expect(list.rows.value).toHaveLength(23)
     expect(list.finished.value).toBe(true)
+  })
+
+  it('ends with its scope: a wait under way asks for nothing, a late reply changes nothing', async () => {
+    const server = pagedServer(25)
+    const scope = effectScope()
+    const list = scope.run(() => usePagedList<Row>({ fetchPage: server.fetchPage, rule: 'total' }))!
+    list.reset()
+    server.answer()
+    await flush()
+    list.onLoad() // the 500 ms wait before page 2
+    list.onRefresh() // and a refresh behind it
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(server.calls.map((c) => c.pageNumber)).toEqual([1])
+
+    const late = effectScope()
+    const other = late.run(() => usePagedList<Row>({ fetchPage: server.fetchPage, rule: 'total' }))!
+    other.reset()
+    late.stop()
+    server.answer()
+    await flush()
+    expect(other.rows.value).toEqual([])
   })
 })

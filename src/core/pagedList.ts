@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { tryOnScopeDispose } from './scope'
 
 /** The request fields of a page, sent beside the list's own filters. */
 export interface PageQuery {
@@ -180,6 +181,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       refreshing.value = true
     })
   }
+
+  // The list goes with its screen: a wait still running then asks for nothing,
+  // and a late reply changes nothing.
+  tryOnScopeDispose(() => {
+    generation += 1
+    cancelWait()
+  })
 
   return { rows, pageNumber, total, pages, loading, finished, refreshing, error, reset: startOver, onLoad, onRefresh }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { getRuntime, isInApp, RUNTIME_READY_EVENT, whenRuntimeReady, type RuntimeHost } from './runtime'
 import { createFakeRuntime } from './fakes'
 
@@ -74,6 +75,33 @@ describe('whenRuntimeReady', () => {
     expect(cb).not.toHaveBeenCalled()
     expect(getRuntime()).toBeNull()
     expect(isInApp()).toBe(false)
+  })
+
+  it.each([
+    ['not yet ready', false],
+    ['ready already', true],
+  ])('a wait made in a scope that ends before the runtime is %s never runs', (_label, ready) => {
+    window.appRuntime = hostObject(ready)
+    const cb = vi.fn()
+    const scope = effectScope()
+    scope.run(() => whenRuntimeReady(cb))
+    scope.stop()
+    announce()
+    vi.runAllTimers()
+    expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('the returned stop ends the wait; a scope that lives on keeps it', () => {
+    window.appRuntime = hostObject()
+    const stopped = vi.fn()
+    const kept = vi.fn()
+    whenRuntimeReady(stopped)()
+    const scope = effectScope()
+    scope.run(() => whenRuntimeReady(kept))
+    announce()
+    expect(stopped).not.toHaveBeenCalled()
+    expect(kept).toHaveBeenCalledTimes(1)
+    scope.stop()
   })
 
   it('keeps waiting through an event without a runtime and runs once the runtime announces itself', () => {

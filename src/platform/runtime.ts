@@ -1,3 +1,5 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
+
 /**
  * The native services that the phone app lends to its web view.
  *
@@ -239,21 +241,39 @@ export function getRuntime(): HybridRuntime | null {
 /**
  * Runs `cb` with the runtime: on the next turn when it is ready already, on its
  * ready event otherwise. Outside the phone app the callback never runs.
+ * Returns a stop function; called inside a component (or any effect scope) the
+ * wait also ends by itself when that scope ends, so a screen that is left
+ * before the runtime is ready never runs `cb`.
  */
-export function whenRuntimeReady(cb: (runtime: HybridRuntime) => void): void {
-  const ready = getRuntime()
-  if (ready) {
-    setTimeout(() => cb(ready), 0)
-    return
-  }
-  if (typeof document === 'undefined') return
+export function whenRuntimeReady(cb: (runtime: HybridRuntime) => void): () => void {
+  let done = false
+  let timer: ReturnType<typeof setTimeout> | null = null
   const onReady = () => {
     const runtime = getRuntime()
-    if (!runtime) return
-    document.removeEventListener(RUNTIME_READY_EVENT, onReady)
+    if (!runtime || done) return
+    stop()
     cb(runtime)
   }
-  document.addEventListener(RUNTIME_READY_EVENT, onReady)
+  function stop() {
+    done = true
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+    if (typeof document !== 'undefined') document.removeEventListener(RUNTIME_READY_EVENT, onReady)
+  }
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  const ready = getRuntime()
+  if (ready) {
+    timer = setTimeout(() => {
+      timer = null
+      if (done) return
+      done = true
+      cb(ready)
+    }, 0)
+  } else if (typeof document !== 'undefined') {
+    document.addEventListener(RUNTIME_READY_EVENT, onReady)
+  }
+  return stop
 }
 
 /** True inside the phone app's web view, whether or not its runtime is ready yet. */

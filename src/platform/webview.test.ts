@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isOpenWithWechat, isWebAddress, openExternal, pageUrlWithoutHash } from './webview'
+import { isOpenWithWechat, isSecureWebAddress, isWebAddress, openExternal, pageUrlWithoutHash } from './webview'
 
 describe('openExternal', () => {
   it.each([
@@ -39,6 +39,24 @@ describe('isWebAddress', () => {
     [42, false],
   ])('%j → %s', (url, expected) => {
     expect(isWebAddress(url)).toBe(expected)
+  })
+})
+
+describe('isSecureWebAddress', () => {
+  it.each([
+    ['https://cdn.example/app.apk', true],
+    ['HTTPS://cdn.example/app.apk', true],
+    ['http://cdn.example/app.apk', false],
+    ['http://127.0.0.1:3100/pay', true],
+    ['http://localhost:5173/x', true],
+    ['http://[::1]/x', true],
+    ['http://localhost.evil.example/x', false],
+    ['http://127.0.0.1.evil.example/x', false],
+    ['ftp://cdn.example/app.apk', false],
+    ['javascript:alert(1)', false],
+    [undefined, false],
+  ])('%j → %s', (url, expected) => {
+    expect(isSecureWebAddress(url)).toBe(expected)
   })
 })
 

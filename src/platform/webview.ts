@@ -50,6 +50,19 @@ export function isWebAddress(url: unknown): url is string {
   return webUrl(url) !== null
 }
 
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i
+
+/**
+ * An absolute address that cannot be swapped on the way: `https:`, or `http:`
+ * to this device itself (localhost, 127.x.x.x, [::1]), which never crosses a
+ * network. For what the device installs or where a payment form posts to.
+ */
+export function isSecureWebAddress(url: unknown): url is string {
+  const parsed = webUrl(url)
+  if (!parsed) return false
+  return parsed.protocol === 'https:' || LOOPBACK_HOST.test(parsed.hostname)
+}
+
 /** Opens a web address in a new window, only an absolute http(s) one. Returns whether it was opened. */
 export function openExternal(url: string): boolean {
   const parsed = webUrl(url)

@@ -3,7 +3,6 @@ import { isOpenWithWechat } from '@/platform/webview'
 import { routes } from './routes'
 import { decide } from './guard'
 import { rememberOffset, scrollBehavior } from './scroll'
-import { bindNavigation } from '@/core/routing/navigation'
 
 export function createAppRouter(token: () => string): Router {
   const router = createRouter({
@@ -20,6 +19,5 @@ export function createAppRouter(token: () => string): Router {
       session: window.sessionStorage,
     })
   })
-  bindNavigation(router)
   return router
 }

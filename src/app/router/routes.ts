@@ -177,17 +177,6 @@ export const routes: RouteRecordRaw[] = [
   { path: '/:pathMatch(.*)*', name: 'error-404', component: notFound, meta: { requireAuth: false, showNav: false } },
 ]
 
-// The browser-test build adds host pages for shared components whose real hosts
-// come later. The condition is fixed at build time, so a production build drops
-// the branch and the pages with it.
-if (import.meta.env.VITE_E2E_HOSTS === '1') {
-  routes.splice(routes.length - 1, 0, {
-    path: '/e2e/host/:name',
-    component: () => import('../../../e2e/hosts/HostPage.vue'),
-    meta: { requireAuth: false, showNav: false },
-  })
-}
-
 /** Counts the records of the table, parents and children alike. */
 export function countRecords(records: RouteRecordRaw[]): number {
   return records.reduce((n, r) => n + 1 + (r.children ? countRecords(r.children) : 0), 0)

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startMockServer, type MockServer } from '../../../mock-server/src/server'
 import { MockControl } from '../../../e2e/support/mock'
-import { createRequestClient, FALLBACK_FAILURE_TEXT, joinUrl, parseReply, RequestError, type RequestClientDeps } from './client'
+import { arrivedByRedirect, createRequestClient, FALLBACK_FAILURE_TEXT, isHtmlPage, joinUrl, parseReply, RequestError, type RequestClientDeps } from './client'
 import { formEncode } from './formEncode'
 
 let server: MockServer
@@ -122,8 +122,8 @@ describe('status table', () => {
     [403, err, ['close', 'toast:出错了']],
     [401, err, ['close', 'toast:出错了', 'clear', 'signIn']],
     [302, err, ['close', 'clear', 'signIn']],
-    [301, err, []],
-    [304, undefined, []],
+    [301, err, ['close']],
+    [304, undefined, ['close']],
     [500, undefined, ['close', `toast:${FALLBACK_FAILURE_TEXT}`]],
   ])('%i rejects after %j', async (status, body, expected) => {
     await mock.script({ path: PATH, status, body })
@@ -177,5 +177,87 @@ describe('status table', () => {
     const printed = spies.flatMap((s) => s.mock.calls.flat()).map(String).join(' ')
     expect(printed).not.toContain('secret-token')
     expect(printed).not.toContain('p@ss')
+  })
+})
+
+describe('quiet requests (polls)', () => {
+  const err = { exception: '出错了' }
+
+  it.each([
+    [500, err, []],
+    [400, err, []],
+    [201, { exception: '已受理' }, []],
+    [301, undefined, []],
+    // A lost sign-in is handled in full even for a poll: the user must learn why the sign-in screen opens.
+    [401, { exception: '登录已失效，请重新登录' }, ['close', 'toast:登录已失效，请重新登录', 'clear', 'signIn']],
+    [302, undefined, ['close', 'clear', 'signIn']],
+  ])('%i shows %j', async (status, body, expected) => {
+    await mock.script({ path: PATH, status, body })
+    const { http, events } = client('t')
+    await http.post(PATH, {}, { quiet: true }).catch(() => undefined)
+    expect(events).toEqual(expected)
+  })
+
+  it('a quiet request without a reply leaves the toasts alone', async () => {
+    await mock.script({ path: PATH, delayMs: 500 })
+    const { http, events } = client('t', { timeoutMs: 100 })
+    await expect(http.get(PATH, { quiet: true })).rejects.toBeInstanceOf(RequestError)
+    expect(events).toEqual([])
+  })
+})
+
+describe('replies that are not the service', () => {
+  it.each([
+    ['<!DOCTYPE html><html><body>请登录</body></html>', true],
+    ['\n  <html lang="zh"><head></head></html>', true],
+    ['<HTML>', true],
+    ['<form action="https://pay.example/gw"></form><script>document.forms[0].submit()</script>', false],
+    ['{"a":1}', false],
+    ['', false],
+  ])('%j is an HTML page: %s', (body, page) => {
+    expect(isHtmlPage(body)).toBe(page)
+  })
+
+  it.each([
+    ['http://h/s/app/x', 'http://h/s/app/x', false],
+    ['http://h/s/app/x', null, false],
+    ['http://h/s/app/x', 'http://h/login.html', true],
+    ['http://h/s/app/x', 'https://h/s/app/x', false],
+    ['https://h/s/app/x', 'http://h/s/app/x', true],
+    ['http://h/s/app/x', 'https://h/s/app/y', true],
+    ['http://h/s/app/%E4%B8%AD', 'http://h/s/app/%E4%B8%AD', false],
+  ])('asked %s, answered from %s: redirected %s', (asked, final, redirected) => {
+    expect(arrivedByRedirect(asked, final)).toBe(redirected)
+  })
+
+  it('a 200 HTML page (a sign-in page behind a redirect) is a lost sign-in, without a toast', async () => {
+    await mock.script({ path: PATH, status: 200, bodyText: '<!doctype html><html><body>登录</body></html>', contentType: 'text/html' })
+    const { http, events } = client('t')
+    const failure = (await http.post(PATH).catch((e: unknown) => e)) as RequestError
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure.response?.status).toBe(302)
+    expect(events).toEqual(['close', 'clear', 'signIn'])
+  })
+
+  it('a reply that the transport followed to another address is a lost sign-in, never a success', async () => {
+    const { http, events } = client('t', {
+      adapter: async (config) => ({
+        data: '{"totalCount":3}',
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+        request: { responseURL: `${server.origin}/login.html` },
+      }),
+    })
+    await expect(http.post(PATH)).rejects.toBeInstanceOf(RequestError)
+    expect(events).toEqual(['close', 'clear', 'signIn'])
+  })
+
+  it('a reply from the address asked is handed over', async () => {
+    const { http } = client('t', {
+      adapter: async (config) => ({ data: '7', status: 200, statusText: 'OK', headers: {}, config, request: { responseURL: config.url } }),
+    })
+    await expect(http.post(PATH)).resolves.toBe(7)
   })
 })

@@ -43,6 +43,12 @@ export interface RequestClientDeps {
 
 export interface RequestOptions {
   headers?: Record<string, string>
+  /**
+   * For background polls: a failure shows nothing and leaves the toasts on
+   * screen as they are (a screen's busy toast is not the poll's to close). A lost
+   * sign-in (401, 302, a redirected reply) is still handled in full.
+   */
+  quiet?: boolean
 }
 
 export interface RequestClient {
@@ -69,6 +75,37 @@ export function parseReply(body: unknown): unknown {
   }
 }
 
+/** An HTML document (not a fragment such as a provider's payment form): what a sign-in page or a proxy answers. */
+export function isHtmlPage(body: unknown): boolean {
+  return typeof body === 'string' && /^\s*(?:<!doctype\s+html|<html[\s>])/i.test(body)
+}
+
+/**
+ * Whether the reply came from another address than the one asked: the browser
+ * follows redirects by itself, so an expired session that the server answers by
+ * a redirect to its sign-in page arrives as a 200 from that page.
+ */
+export function arrivedByRedirect(asked: string, finalUrl: string | null | undefined): boolean {
+  if (!finalUrl) return false
+  try {
+    const base = typeof location !== 'undefined' ? location.href : undefined
+    const want = new URL(asked, base)
+    want.hash = ''
+    const got = new URL(finalUrl)
+    // The browser's own upgrade of http to https (HSTS) is the same address.
+    if (want.protocol === 'http:' && got.protocol === 'https:') want.protocol = 'https:'
+    return got.href !== want.href
+  } catch {
+    return false
+  }
+}
+
+/** The address the reply came from, where the transport tells it (XMLHttpRequest does). */
+function finalUrlOf(request: unknown): string | null {
+  const url = (request as { responseURL?: unknown } | null)?.responseURL
+  return typeof url === 'string' && url !== '' ? url : null
+}
+
 export function exceptionOf(data: unknown): string {
   if (data && typeof data === 'object' && !Array.isArray(data)) {
     const exception = (data as ErrorBody).exception
@@ -93,9 +130,15 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
     deps.toast.show(exceptionOf(data) || FALLBACK_FAILURE_TEXT)
   }
 
-  function settle(status: number, data: unknown): unknown {
+  function signInAgain() {
+    deps.toast.closeAll()
+    deps.clearStoredSignIn()
+    deps.openSignIn()
+  }
+
+  function settle(status: number, data: unknown, quiet: boolean): unknown {
     if (status >= 200 && status < 300) {
-      if (status !== 200) {
+      if (status !== 200 && !quiet) {
         const exception = exceptionOf(data)
         if (exception) {
           deps.toast.closeAll()
@@ -107,24 +150,26 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
     switch (status) {
       case 301:
       case 304:
+        // Nothing to say, but a busy toast left up would block every tap until a reload.
+        if (!quiet) deps.toast.closeAll()
         break
       case 302:
-        deps.toast.closeAll()
-        deps.clearStoredSignIn()
-        deps.openSignIn()
+        signInAgain()
         break
       case 401:
+        // The message says why the sign-in screen opens, so a poll shows it too.
         showFailure(data)
         deps.clearStoredSignIn()
         deps.openSignIn()
         break
       default:
-        showFailure(data)
+        if (!quiet) showFailure(data)
     }
     throw new RequestError(`请求失败（${status}）`, { status, data })
   }
 
   async function send<T>(method: 'GET' | 'POST', path: string, fields: FormFields | FormData | null | undefined, options: RequestOptions = {}): Promise<T> {
+    const quiet = options.quiet === true
     const headers: Record<string, string> = { ...options.headers }
     const token = deps.readToken()
     if (token) headers['X-Auth-Token'] = token
@@ -140,16 +185,24 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
       }
     }
 
+    const url = joinUrl(deps.baseUrl, path)
     let reply
     try {
-      reply = await instance.request({ method, url: joinUrl(deps.baseUrl, path), headers, data })
+      reply = await instance.request({ method, url, headers, data })
     } catch {
       // No reply at all (time-out, no network): nothing to show, but a busy toast
       // that the caller left open must not stay on screen for ever.
-      deps.toast.closeAll()
+      if (!quiet) deps.toast.closeAll()
       throw new RequestError('网络请求未得到响应')
     }
-    return settle(reply.status, parseReply(reply.data)) as T
+    const value = parseReply(reply.data)
+    // A service never answers with a page of its own: a redirected reply or an HTML
+    // document is the server's sign-in page (or a portal's), so the session is gone.
+    if (arrivedByRedirect(url, finalUrlOf(reply.request)) || (reply.status >= 200 && reply.status < 300 && isHtmlPage(value))) {
+      signInAgain()
+      throw new RequestError('请求被转到了其他页面', { status: 302, data: value })
+    }
+    return settle(reply.status, value, quiet) as T
   }
 
   return {

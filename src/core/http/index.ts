@@ -1,26 +1,25 @@
 import { closeToast, showToast } from 'vant'
 import { urls } from '../env'
-import { readLocal } from '../localStore'
+import { readLocal, removeLocal } from '../localStore'
 import { LOCAL_KEYS } from '../storageKeys'
 import { createRequestClient } from './client'
+import { createSignInOpener } from './signInOpener'
 
 export { RequestError, exceptionOf, type ErrorBody, type FailedReply } from './client'
 
-let openSignIn: () => void = () => {}
+const signIn = createSignInOpener()
 
-/** The router registers how to open the sign-in screen once it exists. */
-export function setSignInOpener(open: () => void): void {
-  openSignIn = open
-}
+/** `app.use(signInOpener, open)`: how a lost sign-in opens the sign-in screen (the router knows). */
+export const signInOpener = signIn.plugin
 
 export const http = createRequestClient({
   baseUrl: urls.baseUrl,
   readToken: () => readLocal(LOCAL_KEYS.token),
   clearStoredSignIn: () => {
-    window.localStorage.removeItem(LOCAL_KEYS.token)
-    window.localStorage.removeItem(LOCAL_KEYS.user)
+    removeLocal(LOCAL_KEYS.token)
+    removeLocal(LOCAL_KEYS.user)
   },
-  openSignIn: () => openSignIn(),
+  openSignIn: signIn.open,
   toast: {
     show: (message) => {
       showToast(message)

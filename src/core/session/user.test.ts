@@ -89,6 +89,8 @@ describe('user store', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(post).toHaveBeenCalledTimes(1)
     expect(post.mock.calls[0][0]).toBe('app/store/saCartItem/selectCount')
+    // A background poll: a failed tick shows nothing.
+    expect(post.mock.calls[0][2]).toEqual({ quiet: true })
     expect(store.cartItemCount).toBe(4)
 
     // A lost sign-in (401 removed the stored copy): 0 from the next tick, no request.
@@ -100,6 +102,19 @@ describe('user store', () => {
     expect(store.token).toBe('t1')
   })
 
+  it('the cart poll belongs to the store: it outlives the component that first read the count', async () => {
+    vi.useFakeTimers()
+    post.mockResolvedValue(1)
+    const store = await freshStore()
+    store.handleLogin({ token: 't1' })
+    const { effectScope } = await import('vue')
+    const screen = effectScope()
+    screen.run(() => store.getCartItemCount())
+    screen.stop()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(post).toHaveBeenCalledTimes(2)
+  })
+
   it('keeps the count when a cart request fails', async () => {
     vi.useFakeTimers()
     const store = await freshStore()
@@ -109,5 +124,53 @@ describe('user store', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await vi.advanceTimersByTimeAsync(5000)
     expect(store.cartItemCount).toBe(2)
+  })
+
+  /** Puts a web view's storage in place of local storage: `refuse` lists the calls that throw. */
+  function storageThatRefuses(refuse: Array<'setItem' | 'removeItem' | 'clear' | 'getItem'>) {
+    const real = window.localStorage
+    const fake = {
+      getItem: (k: string) => real.getItem(k),
+      setItem: (k: string, v: string) => real.setItem(k, v),
+      removeItem: (k: string) => real.removeItem(k),
+      clear: () => real.clear(),
+    }
+    for (const name of refuse) {
+      fake[name] = () => {
+        throw new DOMException('refused', 'QuotaExceededError')
+      }
+    }
+    Object.defineProperty(window, 'localStorage', { value: fake, configurable: true })
+    return () => Object.defineProperty(window, 'localStorage', { value: real, configurable: true })
+  }
+
+  it('a web view that refuses storage writes: sign-in neither throws nor is lost for this page', async () => {
+    const store = await freshStore()
+    const restore = storageThatRefuses(['setItem'])
+    try {
+      let kept: boolean | undefined
+      expect(() => (kept = store.handleLogin({ token: 't1', opName: '甲' }))).not.toThrow()
+      expect(kept).toBe(false)
+      expect(store.token).toBe('t1')
+      // The request client and isLogin() read the token through the same reader.
+      const { readLocal } = await import('@/core/localStore')
+      expect(readLocal('token')).toBe('t1')
+      expect(() => store.handleLogout()).not.toThrow()
+      expect(readLocal('token')).toBeNull()
+    } finally {
+      restore()
+    }
+  })
+
+  it('storage that throws on every call: login and logout still end normally', async () => {
+    const store = await freshStore()
+    const restore = storageThatRefuses(['setItem', 'removeItem', 'clear', 'getItem'])
+    try {
+      expect(store.handleLogin({ token: 't2' })).toBe(false)
+      expect(() => store.handleLogout()).not.toThrow()
+      expect(store.token).toBe('')
+    } finally {
+      restore()
+    }
   })
 })

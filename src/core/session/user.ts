@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { post } from '@/core/http'
 import { createPoll, type Poll } from '@/core/poll'
-import { readLocal } from '@/core/localStore'
+import { clearLocal, readLocal, removeLocal, writeLocal } from '@/core/localStore'
 import { LOCAL_KEYS } from '@/core/storageKeys'
 import { CART_COUNT_PATH } from '@/core/serverPaths'
 
@@ -31,32 +31,36 @@ export const useUserStore = defineStore('user', () => {
   const user = ref<LoginUser>(readStoredUser())
   const token = ref<string>(readLocal(LOCAL_KEYS.token) || '')
   const cartItemCount = ref(0)
-  let cartPoll: Poll | null = null
 
   const getLoginUser = computed(() => user.value)
 
-  function setLogin(record: LoginUser | null | undefined) {
-    if (!record) return
+  /**
+   * Stores a sign-in. Returns false when the web view refused to keep it: the
+   * sign-in then holds for this page only (nothing throws half-way).
+   */
+  function setLogin(record: LoginUser | null | undefined): boolean {
+    if (!record) return false
     const nextToken = String(record.token ?? '')
-    window.localStorage.setItem(LOCAL_KEYS.user, JSON.stringify(record))
-    window.localStorage.setItem(LOCAL_KEYS.token, nextToken)
+    const keptUser = writeLocal(LOCAL_KEYS.user, JSON.stringify(record))
+    const keptToken = writeLocal(LOCAL_KEYS.token, nextToken)
     // A different token is a different sign-in: the new record replaces the old one,
     // so a second user never inherits the first one's fields. The same token (a
     // profile save) merges over what is held.
     user.value = nextToken !== token.value ? { ...record } : { ...user.value, ...record }
     token.value = nextToken
+    return keptUser && keptToken
   }
 
   function setLogout() {
-    window.localStorage.removeItem(LOCAL_KEYS.user)
-    window.localStorage.removeItem(LOCAL_KEYS.token)
-    window.localStorage.clear()
+    removeLocal(LOCAL_KEYS.user)
+    removeLocal(LOCAL_KEYS.token)
+    clearLocal()
     user.value = {}
     token.value = ''
   }
 
-  function handleLogin(record: LoginUser | null | undefined) {
-    setLogin(record)
+  function handleLogin(record: LoginUser | null | undefined): boolean {
+    return setLogin(record)
   }
 
   function handleLogout() {
@@ -65,7 +69,7 @@ export const useUserStore = defineStore('user', () => {
 
   function cartTick(): Promise<unknown> | undefined {
     if (token.value && readLocal(LOCAL_KEYS.user)) {
-      return post<number>(CART_COUNT_PATH).then(
+      return post<number>(CART_COUNT_PATH, null, { quiet: true }).then(
         (count) => {
           cartItemCount.value = Number(count) || 0
         },
@@ -76,10 +80,14 @@ export const useUserStore = defineStore('user', () => {
     return undefined
   }
 
+  // Made with the store, so it belongs to the store's scope and not to the screen that first asks.
+  const cartPoll: Poll = createPoll(CART_POLL_MS, cartTick)
+  let cartPollStarted = false
+
   /** The first call starts the cart-count poll for the life of the page; later calls start nothing. */
   function getCartItemCount(): void {
-    if (cartPoll) return
-    cartPoll = createPoll(CART_POLL_MS, cartTick)
+    if (cartPollStarted) return
+    cartPollStarted = true
     cartPoll.start()
   }
 

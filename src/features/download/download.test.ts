@@ -59,3 +59,18 @@ describe('the download page', () => {
     expect(back).not.toHaveBeenCalled()
   })
 })
+
+describe('store links', () => {
+  it.each([
+    ['https://apps.example.com/app/id1', 'https://apps.example.com/app/id1'],
+    ['http://market.example.com/details?id=a', 'http://market.example.com/details?id=a'],
+    ['javascript:alert(document.cookie)', ''],
+    ['data:text/html,<script>x()</script>', ''],
+    ['//apps.example.com/x', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%j links to %j', async (address, link) => {
+    const { storeLink } = await import('./storeLinks')
+    expect(storeLink(address)).toBe(link)
+  })
+})

@@ -1,8 +1,11 @@
 import { post } from '@/core/http'
+import { asId, asList, asRecord, asRecordList, idOf } from '@/core/http/read'
+import { isFlagReply } from './compare'
 import type {
   AirFreight,
   AirFreightPage,
   AirFreightSpaceHistory,
+  AirportGroup,
   AverageRow,
   CityNode,
   DcUserPlus,
@@ -38,45 +41,77 @@ export const FREIGHT_PATHS = {
 
 type Id = string | number
 
-export const findByShow = (id: Id) => post<AirFreight>(FREIGHT_PATHS.findByShow, { id })
+// ---- reply readers: every reply is read here once, screens get typed values
+
+/** The tree of continents, countries and cities; a node's `children`, where it has them, a list of nodes. */
+export function readCityTree(value: unknown): CityNode[] {
+  return asRecordList<CityNode>(value).map((node) => (node.children === undefined ? node : { ...node, children: readCityTree(node.children) }))
+}
+
+/** Hot routes by continent code: each a list of departure groups, each group's rates a list. */
+export function readHotRoutes(value: unknown): HotRoutesByContinent {
+  const out: HotRoutesByContinent = {}
+  for (const [code, groups] of Object.entries(asRecord(value) ?? {})) {
+    out[code] = asRecordList<AirportGroup>(groups).map((g) => ({ ...g, airFreightBoList: asRecordList(g.airFreightBoList) }))
+  }
+  return out
+}
+
+/** The trend reply, with its points as a list; null when it carries no three-year trend. */
+export function readTrend(value: unknown): TrendReply | null {
+  const reply = asRecord<TrendReply>(value)
+  const recent = asRecord<NonNullable<TrendReply['recentThreeYears']>>(reply?.recentThreeYears)
+  if (!reply || !recent) return null
+  return { ...reply, recentThreeYears: { ...recent, bigDecimalsData: asList(recent.bigDecimalsData) } }
+}
+
+/** Average rows; each row's price list keeps its positions (one per weight break), gaps included. */
+export function readAverageRows(value: unknown): AverageRow[] {
+  return asRecordList<AverageRow>(value).map((row) => ({ ...row, priceList: asList(row.priceList) }))
+}
+
+export const findByShow = (id: Id) => post(FREIGHT_PATHS.findByShow, { id }).then((v) => asRecord<AirFreight>(v))
 
 /** One page of rates: the filter record as it is, plus the list's own fields. */
 export const selectRatePage = (fields: Record<string, unknown>) => post<AirFreightPage>(FREIGHT_PATHS.selectByPage, fields)
 
 export const selectRatesByIds = (ids: string[], productType: string) =>
-  post<AirFreight[]>(FREIGHT_PATHS.selectByIds, { ids, productType })
+  post(FREIGHT_PATHS.selectByIds, { ids, productType }).then((v) => asRecordList<AirFreight>(v))
 
-export const selectHotRoutes = () => post<HotRoutesByContinent>(FREIGHT_PATHS.hotByContinent)
+export const selectHotRoutes = () => post(FREIGHT_PATHS.hotByContinent).then(readHotRoutes)
 
-export const selectCityTree = () => post<CityNode[]>(FREIGHT_PATHS.cityTree)
+export const selectCityTree = () => post(FREIGHT_PATHS.cityTree).then(readCityTree)
 
 export const selectFavourite = (recordId: Id, moduleCode: FavouriteModule) =>
-  post<UserFavourite>(FREIGHT_PATHS.favouriteState, { recordId, moduleCode })
+  post(FREIGHT_PATHS.favouriteState, { recordId, moduleCode }).then((v) => asRecord<UserFavourite>(v))
 
 export const saveOrUpdateFavourite = (recordId: Id, moduleCode: FavouriteModule) =>
-  post<UserFavourite>(FREIGHT_PATHS.favouriteToggle, { recordId, moduleCode })
+  post(FREIGHT_PATHS.favouriteToggle, { recordId, moduleCode }).then((v) => asRecord<UserFavourite>(v))
 
 export const selectSpaceHistory = (airFreightId: Id) =>
-  post<AirFreightSpaceHistory[]>(FREIGHT_PATHS.spaceHistory, { airFreightId, startDate: '', endDate: '' })
+  post(FREIGHT_PATHS.spaceHistory, { airFreightId, startDate: '', endDate: '' }).then((v) => asRecordList<AirFreightSpaceHistory>(v))
 
-export const savePlusOrder = () => post<DcUserPlus>(FREIGHT_PATHS.plusOrder)
+/** Creates a PLUS order; the new order's id, null when the reply carries none. */
+export const savePlusOrder = () => post<DcUserPlus>(FREIGHT_PATHS.plusOrder).then(idOf)
 
-export const selectTrend = (id: Id, level: string) => post<TrendReply>(FREIGHT_PATHS.trend, { id, level })
+export const selectTrend = (id: Id, level: string) => post(FREIGHT_PATHS.trend, { id, level }).then(readTrend)
 
-export const selectPriceHistory = (airFreightId: Id) => post<PriceHistoryRow[]>(FREIGHT_PATHS.history, { airFreightId })
+export const selectPriceHistory = (airFreightId: Id) =>
+  post(FREIGHT_PATHS.history, { airFreightId }).then((v) => asRecordList<PriceHistoryRow>(v))
 
-export const selectOtherAirlines = (id: Id) => post<AirFreight[]>(FREIGHT_PATHS.otherAirlines, { id })
+export const selectOtherAirlines = (id: Id) => post(FREIGHT_PATHS.otherAirlines, { id }).then((v) => asRecordList<AirFreight>(v))
 
-export const selectPlans = (dictType: SubscriptionModule) => post<DictParam[]>(FREIGHT_PATHS.plans, { dictType })
+export const selectPlans = (dictType: SubscriptionModule) => post(FREIGHT_PATHS.plans, { dictType }).then((v) => asRecordList<DictParam>(v))
 
+/** Whether the user holds that subscription for the rate (the reply is a bare flag). */
 export const selectSubscriptionFlag = (moduleCode: SubscriptionModule, recordId: Id) =>
-  post<unknown>(FREIGHT_PATHS.subscriptionFlag, { moduleCode, recordId })
+  post(FREIGHT_PATHS.subscriptionFlag, { moduleCode, recordId }).then(isFlagReply)
 
-export const selectAverageData = (id: Id, statType: string) => post<AverageRow[]>(FREIGHT_PATHS.averageData, { id, statType })
+export const selectAverageData = (id: Id, statType: string) => post(FREIGHT_PATHS.averageData, { id, statType }).then(readAverageRows)
 
 export const selectAverageChart = (id: Id, statType: string, level: string) =>
-  post<unknown[]>(FREIGHT_PATHS.averageChart, { id, statType, level })
+  post(FREIGHT_PATHS.averageChart, { id, statType, level }).then((v) => asList(v))
 
-/** Creates a subscription order; the reply is the new order's id as a bare value. */
+/** Creates a subscription order; the reply is the new order's id as a bare value (null when it is none). */
 export const saveSubscriptionOrder = (recordId: Id, moduleCode: SubscriptionModule, ruleCode: string) =>
-  post<string | number>(FREIGHT_PATHS.subscriptionOrder, { recordId, moduleCode, ruleCode })
+  post(FREIGHT_PATHS.subscriptionOrder, { recordId, moduleCode, ruleCode }).then(asId)

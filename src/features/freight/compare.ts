@@ -24,7 +24,7 @@ export function historyCells(price: unknown): string[] {
 
 /** The six cells of an averages row, in break order; a missing entry shows "/". */
 export function averageCells(row: AverageRow): string[] {
-  const list = Array.isArray(row?.priceList) ? row.priceList : []
+  const list = row?.priceList ?? []
   return BREAK_KEYS.map((_, i) => compareCell(list[i]?.price))
 }
 

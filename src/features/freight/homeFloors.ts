@@ -6,8 +6,7 @@ import type { HotRoutesByContinent } from './types'
 export function floorGroups(reply: HotRoutesByContinent | null | undefined): FloorGroups {
   const out: FloorGroups = {}
   for (const { shortName } of HOME_FLOORS) {
-    const groups = reply && typeof reply === 'object' ? reply[shortName] : undefined
-    out[shortName] = Array.isArray(groups) ? groups : []
+    out[shortName] = reply?.[shortName] ?? []
   }
   return out
 }

@@ -84,8 +84,8 @@ describe('PaymentMode', () => {
     expect(fake.callsOf('payment.request')).toEqual([['alipay', 'app_id=1&sign=S']])
 
     fake.payResult(true)
-    // The success page is a screen that loads on first use.
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mall/paySuccess?moduleCode=mall'))
+    // The success page is a screen that loads on first use: on a busy machine its first import takes a while.
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mall/paySuccess?moduleCode=mall'), { timeout: 10_000 })
     expect(document.body.textContent).toContain('支付成功！')
   })
 

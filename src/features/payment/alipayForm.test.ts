@@ -47,6 +47,7 @@ describe('readAlipayForm', () => {
   it.each([
     ['no form', '<p>系统繁忙</p>'],
     ['two forms', '<form action="https://a.example.com"></form><form action="https://b.example.com"></form>'],
+    ['a plain http address, which could be swapped on the way', '<form method="post" action="http://pay.example.com/gateway.do"></form>'],
     ['a javascript: address', '<form action="javascript:alert(1)"></form>'],
     ['a data: address', '<form action="data:text/html,x"></form>'],
     ['a relative address', '<form action="/gateway.do"></form>'],

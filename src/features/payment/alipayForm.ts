@@ -8,12 +8,14 @@
 
 export interface CleanForm {
   method: 'get' | 'post'
-  /** Absolute http(s) address. */
+  /** Absolute https address (or http to this device itself). */
   action: string
   /** The form's `accept-charset`, empty when it has none. */
   charset: string
   fields: Array<{ name: string; value: string }>
 }
+
+import { isSecureWebAddress } from '@/platform/webview'
 
 /** An absolute http(s) address as given, else null. */
 export function webAddress(value: unknown): string | null {
@@ -37,8 +39,9 @@ export function readAlipayForm(html: unknown): AlipayFormResult {
   const forms = doc.querySelectorAll('form')
   if (forms.length !== 1) return { ok: false, reason: `the reply holds ${forms.length} forms, not one` }
   const form = forms[0]
+  // The user's payment is posted there: an address that could be swapped on the way is refused.
   const action = webAddress(form.getAttribute('action'))
-  if (!action) return { ok: false, reason: 'the form has no absolute http(s) address' }
+  if (!action || !isSecureWebAddress(action)) return { ok: false, reason: 'the form has no https address' }
   const method = (form.getAttribute('method') ?? '').trim().toLowerCase() === 'post' ? 'post' : 'get'
   const fields: CleanForm['fields'] = []
   for (const input of Array.from(form.querySelectorAll('input'))) {

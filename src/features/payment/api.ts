@@ -1,6 +1,7 @@
 import { post } from '@/core/http'
+import { asNumber, asRecord, asText } from '@/core/http/read'
 import { PATHS } from '@/core/routing/paths'
-import type { PayEndpoints, TradePayment } from './types'
+import type { PayEndpoints, TradePayment, WxPayReply } from './types'
 
 /** The endpoint set each paid feature hands to the payment sheet. */
 export const PAY_ENDPOINTS = {
@@ -38,7 +39,37 @@ export const WXPAY_REDIRECT_PATH = `${PATHS.userMallOrder.slice(1)}?moduleCode=`
 
 export const FIND_BY_TRADE_NO_PATH = 'common/store/saOrderPay/findByTradeNo'
 
-/** The shop payment of an Alipay trade number; '' when the server knows none. */
-export function findByTradeNo(tradeNo: string): Promise<TradePayment | '' | null> {
-  return post<TradePayment | '' | null>(FIND_BY_TRADE_NO_PATH, { tradeNo })
+/** The storefront in a `findByTradeNo` reply, or null when the reply names none. */
+export function storefrontOfTrade(reply: unknown): string | null {
+  const moduleCode = asText(asRecord<TradePayment>(reply)?.moduleCode)
+  return moduleCode ? moduleCode : null
+}
+
+/** The storefront (`moduleCode`) of the shop payment of an Alipay trade number; null when the server names none. */
+export function findStorefrontOfTrade(tradeNo: string): Promise<string | null> {
+  return post(FIND_BY_TRADE_NO_PATH, { tradeNo }).then(storefrontOfTrade)
+}
+
+/** The `orderInfo` of a WeChat pay reply as the server gave it; null when the reply has none. */
+export function orderInfoOf(reply: unknown): unknown {
+  return asRecord<WxPayReply>(reply)?.orderInfo ?? null
+}
+
+/** Shop and subscription orders: 10 unpaid, 20 paid, 30 completed, 40 reviewed; -10 cancelled. */
+const PAID_ORDER_STATUS = 20
+
+/**
+ * Whether a reply of a status read says "paid". Most features answer a flag:
+ * present and neither false, nor zero, nor empty text. The shop answers the
+ * order record itself, which is paid only when its status says so.
+ */
+export function countsAsPaid(reply: unknown): boolean {
+  if (reply === null || reply === undefined || reply === false || reply === 0 || reply === '') return false
+  if (Array.isArray(reply)) return false
+  if (typeof reply === 'object') {
+    const status = asNumber(asRecord<{ status?: unknown }>(reply)?.status)
+    return status !== null && status >= PAID_ORDER_STATUS
+  }
+  if (typeof reply === 'number') return !Number.isNaN(reply)
+  return true
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countsAsPaid } from './payStatus'
+import { countsAsPaid } from './api'
 
 describe('countsAsPaid', () => {
   it.each([

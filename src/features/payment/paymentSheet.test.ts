@@ -292,6 +292,8 @@ describe("WeChat's in-browser payment", () => {
     expect(h.posts).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(h.posts[1]).toEqual({ path: SHOP.loadOrderUrl, fields: { id: 2001 } })
+    // The status reads are a background poll: quiet, so a failed read shows nothing.
+    expect(h.deps.post.mock.calls[1][2]).toEqual({ quiet: true })
     await vi.advanceTimersByTimeAsync(2000)
     expect(h.deps.navigate).toHaveBeenCalledWith('/mall/paySuccess', { moduleCode: 'mall' })
     await vi.advanceTimersByTimeAsync(5000)

@@ -1,8 +1,9 @@
 import { ref, type Ref } from 'vue'
 import type { HybridRuntime, RuntimePayChannel } from '@/platform/runtime'
 import type { WechatBridge, WechatResult } from '@/platform/wechat'
+import { asRecord } from '@/core/http/read'
 import { readAlipayForm, webAddress, type CleanForm } from './alipayForm'
-import { ALIPAY_RETURN_PATH, WXPAY_REDIRECT_PATH } from './api'
+import { ALIPAY_RETURN_PATH, WXPAY_REDIRECT_PATH, orderInfoOf } from './api'
 import {
   ALIPAY_ERRORS,
   APP_REQUEST_FAILED_TITLE,
@@ -12,7 +13,7 @@ import {
   payErrorMessage,
 } from './errors'
 import { startPayStatusPoll, type PayStatusPoll } from './payStatus'
-import type { PayData, PayEndpoints, PayRequest, WxOrderInfo, WxPayReply } from './types'
+import type { PayData, PayEndpoints, PayRequest, WxOrderInfo } from './types'
 
 export type PayRadio = '1' | '2'
 export const RADIO_ALIPAY: PayRadio = '1'
@@ -30,7 +31,8 @@ export interface PaymentSheetProps extends PayEndpoints {
 export interface PaymentSheetDeps {
   /** The host's properties as they are now. */
   props(): PaymentSheetProps
-  post(path: string, fields: PayRequest | { id: PayRequest['id'] }): Promise<unknown>
+  /** `quiet` for the status poll: a failed read shows nothing. */
+  post(path: string, fields: PayRequest | { id: PayRequest['id'] }, options?: { quiet: true }): Promise<unknown>
   successToast(message: string): void
   failToast(message: string): void
   /** The control kit's alert dialog. */
@@ -144,7 +146,7 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
     request(wxpayUrl, { id: id(), clientType: 'WAP', payChannel: 'wechat_pay', returnUrl }).then(
       (reply) => {
         if (disposed) return
-        const page = webAddress((reply as WxPayReply | null)?.orderInfo?.mweb_url)
+        const page = webAddress(asRecord<WxOrderInfo>(orderInfoOf(reply))?.mweb_url)
         if (!page) {
           console.warn('payment: WeChat web reply without a usable mweb_url')
           return
@@ -164,13 +166,13 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
     const { loadOrderUrl } = deps.props()
     const orderId = id()
     poll = startPayStatusPoll(
-      () => deps.post(loadOrderUrl, { id: orderId }),
+      () => deps.post(loadOrderUrl, { id: orderId }, { quiet: true }),
       () => succeed(),
     )
   }
 
-  function wexinPay(info: WxOrderInfo | undefined) {
-    if (!info || typeof info !== 'object') throw new Error('the reply carries no orderInfo')
+  function wexinPay(info: WxOrderInfo | null) {
+    if (!info) throw new Error('the reply carries no orderInfo')
     const bridge = deps.wechatBridge()
     if (!bridge) throw new Error('WeChat bridge is not available')
     const round = ++jsapiRound
@@ -212,7 +214,7 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
     request(wxpayUrl, { id: id(), clientType: 'WECHAT', payChannel: 'wechat_pay', openId: setup.openId ?? '' })
       .then((reply) => {
         if (disposed) return
-        wexinPay((reply as WxPayReply | null)?.orderInfo)
+        wexinPay(asRecord<WxOrderInfo>(orderInfoOf(reply)))
       })
       .catch((e: unknown) => {
         if (!disposed) deps.dialog(WECHAT_REQUEST_FAILED_TITLE, failureJson(e))
@@ -265,8 +267,8 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
     request(wxpayUrl, { id: id(), clientType: 'ANDROID', payChannel: 'wechat_pay' })
       .then((reply) => {
         if (disposed) return
-        const orderInfo = (reply as WxPayReply | null)?.orderInfo
-        if (orderInfo === undefined || orderInfo === null) throw new Error('the reply carries no orderInfo')
+        const orderInfo = orderInfoOf(reply)
+        if (orderInfo === null) throw new Error('the reply carries no orderInfo')
         nativePay(channel, orderInfo, succeed, WXPAY_ERRORS)
       })
       .catch((e: unknown) => {

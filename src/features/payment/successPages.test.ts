@@ -5,7 +5,8 @@ import { post } from '@/core/http'
 import { routes } from '@/app/router/routes'
 import MallPaySuccessAliPage from './MallPaySuccessAliPage.vue'
 import MallPaySuccessPage from './MallPaySuccessPage.vue'
-import { paySuccessAliOrdersTarget, paySuccessOrdersTarget, queryText, storefrontOfTrade } from './successPages'
+import { paySuccessAliOrdersTarget, paySuccessOrdersTarget, queryText } from './successPages'
+import { storefrontOfTrade } from './api'
 
 vi.mock('@/core/http', async (original) => ({ ...(await original<typeof import('@/core/http')>()), post: vi.fn() }))
 const postMock = vi.mocked(post)

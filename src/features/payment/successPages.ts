@@ -17,10 +17,3 @@ export function paySuccessOrdersTarget(moduleCode: string): RouteLocationRaw {
 export function paySuccessAliOrdersTarget(moduleCode: string): RouteLocationRaw {
   return { path: PATHS.userMallOrder, query: { moduleCode } }
 }
-
-/** The storefront in a `findByTradeNo` reply, or null when the reply names none. */
-export function storefrontOfTrade(reply: unknown): string | null {
-  if (!reply || typeof reply !== 'object') return null
-  const moduleCode = (reply as { moduleCode?: unknown }).moduleCode
-  return typeof moduleCode === 'string' && moduleCode !== '' ? moduleCode : null
-}

@@ -1,0 +1,57 @@
+/**
+ * Readers of reply values. The server answers bare JSON (a record, a list, a
+ * number, a flag, a text) or an empty body, and a proxy or a broken endpoint
+ * may answer anything. Each area's `api.ts` reads its replies once with these,
+ * so screens receive typed values and never test shapes themselves.
+ */
+
+export type ReplyRecord = Record<string, unknown>
+
+/** A JSON record (not a list, not null), else null. */
+export function asRecord<T extends object = ReplyRecord>(value: unknown): T | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+}
+
+/** A list, else an empty one. With `item`, each element read by it; elements it answers null for are left out. */
+export function asList<T = unknown>(value: unknown, item?: (element: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return []
+  if (!item) return value as T[]
+  const out: T[] = []
+  for (const element of value) {
+    const read = item(element)
+    if (read !== null) out.push(read)
+  }
+  return out
+}
+
+/** A list of records: anything else in the list (null, texts, numbers) is left out. */
+export function asRecordList<T extends object = ReplyRecord>(value: unknown): T[] {
+  return asList(value, (element) => asRecord<T>(element))
+}
+
+/** A finite number, or a text that is one ("12", " 3.5 "); else null. */
+export function asNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/** A text as it is, else null. */
+export function asText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null
+}
+
+/** A record id: a non-empty text or a finite number; else null. */
+export function asId(value: unknown): string | number | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  return null
+}
+
+/** The id field of a record reply (`{ id }`), else null. */
+export function idOf(value: unknown): string | number | null {
+  return asId(asRecord(value)?.id)
+}
