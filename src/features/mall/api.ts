@@ -1,4 +1,5 @@
 import { get, post } from '@/core/http'
+import { asId, asList, asNumber, asRecord, type ReplyRecord } from '@/core/http/read'
 import { MALL_PATHS } from './serverPaths'
 import type { AdItem, Brand, Catalog, Country, GroupBuyInstance, Id, OrderItem, Page, ProductSku, Review, SaProduct, SkuSpec } from './types'
 
@@ -7,29 +8,32 @@ export const MALL_AD_SLOT = 'APP-MALL'
 
 export { MALL_PATHS }
 
-// Reply shapes are checked here once; screens get records or empty values.
+// Reply shapes are read here once, with the core's readers; screens get records or empty values.
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const hasId = (v: unknown): boolean => isRecord(v) && (typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== ''))
+const hasId = (v: unknown): boolean => asId(asRecord(v)?.id) !== null
 
-function listOf<T>(reply: unknown, keep: (v: unknown) => boolean = isRecord): T[] {
-  return Array.isArray(reply) ? (reply.filter(keep) as T[]) : []
+function listOf<T extends object>(reply: unknown, keep: (v: ReplyRecord) => boolean = () => true): T[] {
+  return asList(reply, (element) => {
+    const record = asRecord(element)
+    return record && keep(record) ? (record as T) : null
+  })
 }
 
-function pageOf<T>(reply: unknown, keep: (v: unknown) => boolean = isRecord): Page<T> {
-  const r = isRecord(reply) ? reply : {}
-  const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+function pageOf<T extends object>(reply: unknown, keep?: (v: ReplyRecord) => boolean): Page<T> {
+  const r = asRecord(reply) ?? {}
+  const num = (v: unknown) => asNumber(v) ?? 0
   return { records: listOf<T>(r.records, keep), total: num(r.total), pages: num(r.pages), current: num(r.current), size: num(r.size) }
 }
 
-function recordOrNull<T>(reply: unknown, keep: (v: unknown) => boolean = isRecord): T | null {
-  return keep(reply) ? (reply as T) : null
+function recordOrNull<T extends object>(reply: unknown, keep: (v: ReplyRecord) => boolean = () => true): T | null {
+  const record = asRecord(reply)
+  return record && keep(record) ? (record as T) : null
 }
 
-const isSku = (v: unknown) => isRecord(v) && typeof v.specIndex === 'string'
-const isSpec = (v: unknown) => isRecord(v) && Array.isArray(v.specOptionList)
-const isInstance = (v: unknown) => hasId(v) && isRecord(v) && Array.isArray(v.memberList)
-const isOrderItem = (v: unknown) => isRecord(v) && typeof v.specIndex === 'string'
+const isSku = (v: ReplyRecord) => typeof v.specIndex === 'string'
+const isSpec = (v: ReplyRecord) => Array.isArray(v.specOptionList)
+const isInstance = (v: ReplyRecord) => hasId(v) && Array.isArray(v.memberList)
+const isOrderItem = (v: ReplyRecord) => typeof v.specIndex === 'string'
 
 export type SearchFields = Record<string, unknown>
 
@@ -61,7 +65,7 @@ export const selectBrands = (moduleCode: string | undefined) => post<unknown>(MA
 export const selectCountries = () => get<unknown>(MALL_PATHS.countries).then((r) => listOf<Country & { id: Id }>(r, hasId))
 
 export const selectAdverts = () =>
-  post<unknown>(MALL_PATHS.adverts, { moduleCode: MALL_AD_SLOT }).then((r) => (isRecord(r) ? listOf<AdItem>(r.coAdItem) : []))
+  post<unknown>(MALL_PATHS.adverts, { moduleCode: MALL_AD_SLOT }).then((r) => listOf<AdItem>(asRecord(r)?.coAdItem))
 
 export const selectGroupInstances = (groupBuyId: Id) =>
   post<unknown>(MALL_PATHS.groupInstances, { groupBuyId }).then((r) => pageOf<GroupBuyInstance>(r, isInstance).records)
