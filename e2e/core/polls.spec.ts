@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures'
+import { sentTo, serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 
 const UNREAD = 'app/message/userMessage/selectUnreadCount'
 
@@ -15,10 +16,16 @@ test.describe('unread-message poll', () => {
     expect(first.rawBody).toBe('')
   })
 
-  test('no request while signed out', async ({ app, mock, page }) => {
+  test('no request while signed out, at start or on a later tick', async ({ app, mock, page }) => {
+    await page.clock.install()
+    await trackServiceCalls(page)
     await app.open('/home')
     await expect(app.tabBar()).toBeVisible()
-    await page.waitForTimeout(300)
+    // Past the unread poll's first repeat (10 s) and two cart ticks (5 s).
+    await page.clock.runFor(10_500)
+    await serviceCallsSettled(page)
+    expect(await sentTo(page, UNREAD)).toBe(0)
+    expect(await sentTo(page, 'app/store/saCartItem/selectCount')).toBe(0)
     expect(await mock.requests(UNREAD)).toHaveLength(0)
   })
 
@@ -44,11 +51,13 @@ test.describe('unread-message poll', () => {
   })
 
   test('polls do not overlap: a slow reply holds the next ticks back', async ({ app, mock, page }) => {
+    await page.clock.install()
+    await trackServiceCalls(page)
     await app.signIn()
     await mock.script({ path: 'app/store/saCartItem/selectCount', delayMs: 12000 })
     await app.open('/home')
-    await page.waitForTimeout(11500)
+    await page.clock.runFor(11_500)
     // The first cart tick went out at 5 s and is still running at 10 s.
-    expect(await mock.requests('app/store/saCartItem/selectCount')).toHaveLength(1)
+    expect(await sentTo(page, 'app/store/saCartItem/selectCount')).toBe(1)
   })
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
+import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 
 const priceCells = (page: Page) => page.locator('.freight-detail__price-cells .freight-detail__cell')
 const priceLabels = (page: Page) => page.locator('.freight-detail__price-cells .freight-detail__cell-label')
@@ -8,6 +9,7 @@ const plusValues = (page: Page) => page.locator('.freight-detail__plus-cells .fr
 const orderButton = (page: Page) => page.locator('.freight-detail__order')
 
 async function openSheet(app: import('../support/fixtures').AppDriver, id: number) {
+  await trackServiceCalls(app.page)
   await app.open(`/freightDetail?id=${id}`)
   await app.page.locator('.freight-detail__content').waitFor()
 }
@@ -89,7 +91,8 @@ test.describe('the quote sheet', () => {
     const offer = page.locator('.freight-detail__plus-offer').getByText('支付3600元成为PLUS会员，立享PLUS优惠价格')
     await offer.dblclick()
     await expect.poll(async () => (await mock.requests('app/dcUserPlus/save')).length).toBe(1)
-    await page.waitForTimeout(600)
+    // The slow reply without an id has come and been handled; the second tap sent nothing.
+    await serviceCallsSettled(page)
     expect(await mock.requests('app/dcUserPlus/save')).toHaveLength(1)
     expect(await app.route()).toBe('/freightDetail?id=1002')
     await offer.click()
@@ -175,7 +178,7 @@ test.describe('the quote sheet', () => {
 
     test('signed out: no favourite or agent request; the star leads to sign-in through the server\'s refusal', async ({ app, page, mock }) => {
       await openSheet(app, 1001)
-      await page.waitForTimeout(300)
+      await serviceCallsSettled(page)
       expect(await mock.requests('app/assistant/userFavourite/selectByUser')).toEqual([])
       expect(await mock.requests('common/home/airfreight/selectChargeUserInfo')).toEqual([])
       await page.locator('.freight-detail__star').click()
@@ -201,7 +204,8 @@ test.describe('the quote sheet', () => {
       await app.signIn()
       await openSheet(app, 1001)
       await expect.poll(async () => (await app.mock.requests('common/home/airfreight/selectChargeUserInfo')).length).toBe(1)
-      await page.waitForTimeout(200)
+      // The agent's number is known once its reply has been handled.
+      await serviceCallsSettled(page)
       const [popup] = await Promise.all([context.waitForEvent('page'), page.locator('.freight-detail__service').click()])
       expect(popup.url()).toBe('https://wpa.qq.com/msgrd?v=3&uin=800012345&site=qq&menu=yes')
     })
@@ -213,7 +217,7 @@ test.describe('the quote sheet', () => {
         await app.signIn()
         await openSheet(app, 1001)
         await expect.poll(async () => (await app.mock.requests('common/home/airfreight/selectChargeUserInfo')).length).toBe(1)
-        await page.waitForTimeout(300)
+        await serviceCallsSettled(page)
         await page.locator('.freight-detail__service').click()
         const calls = () => page.evaluate(() => window.__fakeRuntime?.calls.filter((c) => c.api === 'apps.launch' || c.api === 'ui.confirm'))
         await expect.poll(calls).toEqual([

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { AppDriver } from '../support/fixtures'
 import type { MockControl } from '../support/mock'
 
@@ -17,13 +17,24 @@ export async function scrollToEnd(page: Page) {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
+/** Scrolls to the end again and again, as a user waiting for more, until `done` holds. */
+export async function scrollUntil(page: Page, done: () => Promise<boolean>, timeout = 15_000) {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true
+        await scrollToEnd(page)
+        return done()
+      },
+      { timeout, intervals: [100, 250] },
+    )
+    .toBe(true)
+}
+
 /** Scrolls until the list shows its end line. */
 export async function pageToTheEnd(page: Page, endText = '没有更多了') {
   const end = page.locator('.van-list__finished-text', { hasText: endText })
-  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
-    await scrollToEnd(page)
-    await page.waitForTimeout(250)
-  }
+  await scrollUntil(page, () => end.isVisible())
 }
 
 /** A finger pulling the page down from `fromY` by `distance` px (touch events through the browser's input). */

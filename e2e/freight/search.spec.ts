@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures'
+import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 import { LIST_PATH, cardIds, cards, listRequests, openSearchTab, pageToTheEnd, pullDown } from './helpers'
 
 test.describe('查运价: the rate search tab', () => {
@@ -18,6 +19,7 @@ test.describe('查运价: the rate search tab', () => {
   })
 
   test('a search with slow early replies keeps only the rows of the last search', async ({ app, mock, page }) => {
+    await trackServiceCalls(page)
     await openSearchTab(app)
     const search = page.locator('.check-freight__search input')
     // The first search's reply comes late; the second one is answered at once.
@@ -27,13 +29,15 @@ test.describe('查运价: the rate search tab', () => {
     await search.fill('AMS')
     await page.locator('.check-freight__search-btn').click()
     await expect.poll(() => cardIds(page)).toEqual(['1003'])
-    await page.waitForTimeout(1800)
+    // The first search's late reply has come and been handled: its rows stay out.
+    await serviceCallsSettled(page)
     expect(await cardIds(page)).toEqual(['1003'])
     const keywords = (await listRequests(mock)).map((b) => b.keyword)
     expect(keywords).toEqual([undefined, 'FRA', 'AMS'])
   })
 
   test('typing an airport in the filter popup reloads at every keystroke; "确定" applies airline and tags', async ({ app, mock, page }) => {
+    await trackServiceCalls(page)
     await openSearchTab(app)
     await page.locator('.check-freight__filter-btn').click()
     const popup = page.locator('.check-freight__filter')
@@ -45,7 +49,7 @@ test.describe('查运价: the rate search tab', () => {
     await popup.getByPlaceholder('请输入航司代码').fill('OV')
     await popup.getByText('特价', { exact: true }).click()
     await popup.getByText('热销', { exact: true }).click()
-    await page.waitForTimeout(300)
+    await serviceCallsSettled(page)
     expect(await listRequests(mock)).toHaveLength(3)
     await popup.getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await listRequests(mock)).length).toBe(4)
@@ -141,6 +145,7 @@ test.describe('查运价: the rate search tab', () => {
   })
 
   test('the home search keyword shows in the search bar and replaces the keyword only when it changes', async ({ app, mock, page }) => {
+    await trackServiceCalls(page)
     await openSearchTab(app, '/checkFreight?keyword=PVG&startAirportCode=CAN')
     await expect(page.locator('.check-freight__search input')).toHaveValue('PVG')
     const first = (await listRequests(mock))[0]
@@ -148,7 +153,8 @@ test.describe('查运价: the rate search tab', () => {
     await page.locator('.app-tabbar [data-tab="0"]').click()
     await page.evaluate(() => (location.hash = '#/checkFreight?keyword=PVG'))
     await expect(page.locator('.check-freight__search input')).toHaveValue('PVG')
-    await page.waitForTimeout(300)
+    await expect.poll(() => app.route()).toBe('/checkFreight?keyword=PVG')
+    await serviceCallsSettled(page)
     expect(await listRequests(mock)).toHaveLength(1)
     await page.evaluate(() => (location.hash = '#/home'))
     await page.evaluate(() => (location.hash = '#/checkFreight?keyword=JFK'))

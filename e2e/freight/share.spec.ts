@@ -1,14 +1,12 @@
 import { expect, test } from '../support/fixtures'
-import { cardIds, cards, openSearchTab } from './helpers'
+import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
+import { cardIds, cards, openSearchTab, scrollUntil } from './helpers'
 
 const shareBoxes = (page: import('@playwright/test').Page) => page.locator('.check-freight-list__share .van-checkbox')
 
 async function tickFirst(page: import('@playwright/test').Page, count: number) {
   // Ten cards per page: the eleventh needs page 2.
-  while ((await shareBoxes(page).count()) < count) {
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.waitForTimeout(300)
-  }
+  await scrollUntil(page, async () => (await shareBoxes(page).count()) >= count)
   for (let i = 0; i < count; i++) await shareBoxes(page).nth(i).click()
 }
 
@@ -129,9 +127,10 @@ test.describe('the shared-rate page', () => {
   })
 
   test('broken percent-encoding in the link makes no request', async ({ app, page, mock }) => {
+    await trackServiceCalls(page)
     await app.open('/shareFreight?shareIds=%E0%A4%A')
     await expect(page.locator('.van-nav-bar__title')).toHaveText('运价分享')
-    await page.waitForTimeout(500)
+    await serviceCallsSettled(page)
     expect(await mock.requests('common/app/home/airfreight/selectByIds')).toEqual([])
   })
 })

@@ -4,6 +4,7 @@ import { expect, test, type AppDriver } from '../support/fixtures'
 import type { FakeRuntimeCall } from '../support/fakes/runtime'
 import type { FakeWechatCall } from '../support/fakes/wechat'
 import type { MockControl } from '../support/mock'
+import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 
 const SUBSCRIPTION = {
   pay: 'common/userSubscriberOrder/appWxPay',
@@ -81,6 +82,9 @@ test.describe("WeChat's in-browser payment", () => {
   const order: Record<string, string> = { kind: 'subscription', orderId: '1001', payAmount: '99.00', recordId: '7' }
 
   test.beforeEach(async ({ app, page }) => {
+    // Time flows as usual; the tests jump it ahead where they wait for nothing to happen.
+    await page.clock.install()
+    await trackServiceCalls(page)
     await app.signIn()
     await page.addInitScript(({ key, openId }) => localStorage.setItem(key, openId), { key: LOCAL_KEYS.openId, openId: OPEN_ID })
     await page.addInitScript(recordPushes)
@@ -115,7 +119,8 @@ test.describe("WeChat's in-browser payment", () => {
       // The order turns paid on its third read (two unpaid ones first); then the poll is over.
       const reads = await mock.requests(c.status)
       expect(reads.map((r) => r.form)).toEqual([1, 2, 3].map(() => ({ id: c.query.orderId })))
-      await page.waitForTimeout(2500)
+      await page.clock.runFor(2500)
+      await serviceCallsSettled(page)
       expect(await mock.requests(c.status)).toHaveLength(3)
       expect(await pushesTo(page, c.success.split('?')[0])).toBe(1)
       expect(await app.route()).toBe(c.success)
@@ -144,11 +149,12 @@ test.describe("WeChat's in-browser payment", () => {
     await expect.poll(() => statusReads(mock), { timeout: 5_000 }).toBeGreaterThanOrEqual(2)
 
     await leaveHost(app, page)
-    // A read already on its way when the screen went is still logged; give it time to land.
-    await page.waitForTimeout(300)
+    // A read already on its way when the screen went still lands.
+    await serviceCallsSettled(page)
     const before = await statusReads(mock)
     await mock.setState({ payment: { kind: 'subscription', orderId: '1001', paid: true } })
-    await page.waitForTimeout(2500)
+    await page.clock.runFor(2500)
+    await serviceCallsSettled(page)
     expect(await statusReads(mock)).toBe(before)
     expect(await app.route()).toBe('/home')
     expect(await pushesTo(page, '/subscriberPaySuccess')).toBe(0)
@@ -163,7 +169,9 @@ test.describe("WeChat's in-browser payment", () => {
       await expect.poll(async () => (await wechatCalls(page, 'config')).length).toBe(1)
 
       await leaveHost(app, page)
-      await page.waitForTimeout(3000)
+      // Past the bridge's readiness (1.5 s) and the first status reads it would have started.
+      await page.clock.runFor(3000)
+      await serviceCallsSettled(page)
       expect(await wechatCalls(page, 'chooseWXPay')).toEqual([])
       expect(await statusReads(mock)).toBe(0)
       expect(await app.route()).toBe('/home')
@@ -175,6 +183,7 @@ test.describe('payment in the phone app', () => {
   test.use({ setting: 'app' })
 
   test.beforeEach(async ({ page }) => {
+    await page.clock.install()
     await page.addInitScript(recordPushes)
   })
 
@@ -183,7 +192,7 @@ test.describe('payment in the phone app', () => {
     await openSheet(app, page, query)
     await expect.poll(async () => (await runtimeCalls(page, 'payment.getChannels')).length).toBe(1)
     // The fake answers the list 20 ms after it was asked.
-    await page.waitForTimeout(200)
+    await page.clock.runFor(100)
   }
 
   test('Alipay through the runtime: the order string goes to the channel, then "支付成功！" and the storefront\'s success page', async ({ app, page, mock }) => {

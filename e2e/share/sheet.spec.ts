@@ -20,8 +20,8 @@ async function openSheet(page: Page) {
   await page.getByRole('button', { name: '分享' }).click()
   await expect(page.locator('.share-sheet__title')).toHaveText('分享到')
   await expect.poll(() => page.evaluate(() => (window.__fakeRuntime?.calls ?? []).some((c) => c.api === 'share.getServices'))).toBe(true)
-  // The fake answers the list 20 ms after it was asked.
-  await page.waitForTimeout(200)
+  // The fake answers the list 20 ms after it was asked (the page's clock is installed).
+  await page.clock.runFor(100)
 }
 
 /** Taps an entry and waits for its message (an authorisation comes first for QQ and Weibo). */
@@ -33,6 +33,10 @@ async function tap(page: Page, entry: string) {
 
 test.describe('the share sheet in the phone app', () => {
   test.use({ setting: 'app' })
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install()
+  })
 
   test('each entry hands its service the card with the full link, WeChat with its scene', async ({ app, page }) => {
     await app.open(hostRoute(props))

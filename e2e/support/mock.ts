@@ -6,9 +6,9 @@
  *   const { token, user } = await mock.session()
  *   await mock.script({ path: 'app/store/saCartItem/selectCount', status: 500, body: { exception: '出错了' } })
  */
-import type { LoggedRequest, ScriptInput, SessionReply, StateInput } from '../../mock-server/src/control'
+import type { LoggedRequest, OutageInput, ScriptInput, SessionReply, StateInput } from '../../mock-server/src/control'
 
-export type { LoggedRequest, ScriptInput, SessionReply, StateInput }
+export type { LoggedRequest, OutageInput, ScriptInput, SessionReply, StateInput }
 
 export class MockControl {
   private readonly origin: string
@@ -35,6 +35,15 @@ export class MockControl {
 
   async script(opts: ScriptInput): Promise<void> {
     await this.call('POST', 'script', opts)
+  }
+
+  /** Every service path fails so (status and body, raw text, a delay, or `drop`) until `endOutage` or reset. */
+  async outage(fault: OutageInput): Promise<void> {
+    await this.call('POST', 'outage', fault)
+  }
+
+  async endOutage(): Promise<void> {
+    await this.call('POST', 'outage/end')
   }
 
   async unscript(path: string): Promise<void> {

@@ -31,6 +31,27 @@ export interface ScriptInput {
   times?: number
 }
 
+/**
+ * A failure of every service path at once (the route sweep's server outage):
+ * a status with a JSON or raw body, a delay (alone it delays the real handlers),
+ * or `drop`, which closes the connection without an answer.
+ */
+export interface OutageInput {
+  status?: number
+  body?: unknown
+  bodyText?: string
+  contentType?: string
+  /** `Location` of a 3xx, as in a script. */
+  location?: string
+  delayMs?: number
+  drop?: boolean
+}
+
+/** The outage in force, if any; cleared by `POST /__mock/outage/end` and by reset. */
+export class OutageSwitch {
+  current: OutageInput | null = null
+}
+
 interface Script extends ScriptInput {
   remaining: number | null
 }
@@ -100,7 +121,7 @@ export class ScriptBook {
 }
 
 /** The scripted reply, or null when the script only delays the real handler. */
-export function scriptedReply(script: ScriptInput): MockReply | null {
+export function scriptedReply(script: Omit<ScriptInput, 'path'>): MockReply | null {
   if (script.status === undefined && script.body === undefined && script.bodyText === undefined) return null
   const status = script.status ?? 200
   const headers = script.location === undefined ? undefined : { Location: script.location }
@@ -134,6 +155,7 @@ export class RequestLog {
 export interface ControlContext {
   db: MockDb
   scripts: ScriptBook
+  outage: OutageSwitch
   log: RequestLog
   reset(): void
 }
@@ -166,6 +188,22 @@ export function checkScript(input: unknown): Checked<ScriptInput> {
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return { ok: false, error: 'times must be a whole number above 0' }
   return { ok: true, value: input as unknown as ScriptInput }
+}
+
+export function checkOutage(input: unknown): Checked<OutageInput> {
+  if (!isObject(input)) return { ok: false, error: 'expected a JSON object' }
+  if ('path' in input || 'method' in input || 'times' in input) return { ok: false, error: 'an outage takes no path, method or times: it is every call' }
+  const { drop, ...reply } = input
+  const checked = checkScript({ ...reply, path: 'outage' })
+  if (!checked.ok) return checked
+  if (drop !== undefined && typeof drop !== 'boolean') return { ok: false, error: 'drop must be a boolean' }
+  if (drop && (reply.status !== undefined || reply.body !== undefined || reply.bodyText !== undefined)) {
+    return { ok: false, error: 'a dropped connection has no status or body' }
+  }
+  if (!drop && reply.status === undefined && reply.body === undefined && reply.bodyText === undefined && reply.delayMs === undefined) {
+    return { ok: false, error: 'give a status, a body, a delay or drop' }
+  }
+  return { ok: true, value: input as OutageInput }
 }
 
 export function checkState(input: unknown): Checked<StateInput> {
@@ -216,6 +254,15 @@ export function handleControl(ctx: ControlContext, method: string, route: string
       ctx.scripts.add(checked.value)
       return json({ ok: true })
     }
+    case 'POST outage': {
+      const checked = checkOutage(body)
+      if (!checked.ok) return problem(400, checked.error)
+      ctx.outage.current = checked.value
+      return json({ ok: true })
+    }
+    case 'POST outage/end':
+      ctx.outage.current = null
+      return json({ ok: true })
     case 'POST unscript': {
       if (!isObject(body) || typeof body.path !== 'string') return problem(400, 'path is required')
       ctx.scripts.remove(body.path, typeof body.method === 'string' ? body.method : undefined)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { formEncode } from '../../src/core/http/formEncode'
-import { formList, formText, parseForm } from './form'
+import { FormError, MAX_FORM_DEPTH, formList, formText, parseForm } from './form'
 import { pageOf } from './paging'
 
 describe('parseForm', () => {
@@ -27,6 +27,29 @@ describe('parseForm', () => {
     expect(form).toEqual({ a: {}, ok: '1' })
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
     expect(Object.prototype).not.toHaveProperty('x')
+  })
+
+  it('follows names up to the depth cap and refuses a deeper one', () => {
+    const name = (depth: number) => `a${'[x]'.repeat(depth)}`
+    let expected: unknown = '1'
+    for (let i = 0; i < MAX_FORM_DEPTH; i += 1) expected = { x: expected }
+    expect(parseForm(`${name(MAX_FORM_DEPTH)}=1`)).toEqual({ a: expected })
+    expect(() => parseForm(`${name(MAX_FORM_DEPTH + 1)}=1`)).toThrow(FormError)
+  })
+
+  it.each([
+    ['one name 150 KB deep', `a${'[x]'.repeat(50_000)}=1`, true],
+    ['one name 600 KB deep', `a${'[x]'.repeat(200_000)}=1`, true],
+    ['a name with 150 KB of unclosed brackets', `a${'['.repeat(150_000)}=1`, false],
+    ['50 000 list items', Array.from({ length: 50_000 }, (_, i) => `ids[]=${i}`).join('&'), false],
+    ['50 000 records of a list', Array.from({ length: 50_000 }, (_, i) => `items[][a]=${i}`).join('&'), false],
+    ['one name sent 50 000 times', 'a=1&'.repeat(50_000), false],
+  ])('reads %s in linear time', (_what, body, refused) => {
+    // A reader that goes back over the name per bracket needs many seconds for these; a busy machine stays far below.
+    const started = performance.now()
+    if (refused) expect(() => parseForm(body)).toThrow(FormError)
+    else expect(() => parseForm(body)).not.toThrow()
+    expect(performance.now() - started).toBeLessThan(2000)
   })
 
   it('reads back what the app client encodes, lists of records included', () => {

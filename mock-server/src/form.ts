@@ -21,21 +21,36 @@ function decode(part: string): string {
   }
 }
 
-/** `a[b][]` → ['a', 'b', '']; a name without brackets is one key. */
+/**
+ * How many brackets a field name may carry. The app's deepest field is three
+ * keys deep; a name past this is refused rather than followed.
+ */
+export const MAX_FORM_DEPTH = 20
+
+/** A body or query the reader refuses; the server answers it with a 400. */
+export class FormError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'FormError'
+  }
+}
+
+/** `a[b][]` → ['a', 'b', '']; a name without brackets is one key. One pass over the name. */
 function keysOf(name: string): string[] {
   const open = name.indexOf('[')
   if (open <= 0) return [name]
   const keys = [name.slice(0, open)]
-  const rest = name.slice(open)
-  const pattern = /\[([^\]]*)\]/g
-  let consumed = 0
-  for (let m = pattern.exec(rest); m; m = pattern.exec(rest)) {
-    if (m.index !== consumed) break
-    keys.push(m[1])
-    consumed = pattern.lastIndex
+  let at = open
+  while (at < name.length && name[at] === '[') {
+    const close = name.indexOf(']', at + 1)
+    // No "]" left: the rest is not a well-formed bracket.
+    if (close < 0) break
+    if (keys.length > MAX_FORM_DEPTH) throw new FormError(`field name nested deeper than ${MAX_FORM_DEPTH}`)
+    keys.push(name.slice(at + 1, close))
+    at = close + 1
   }
   // Text after the last well-formed bracket belongs to the last key, as sent.
-  if (consumed < rest.length) keys[keys.length - 1] += rest.slice(consumed)
+  if (at < name.length) keys[keys.length - 1] += name.slice(at)
   return keys
 }
 
@@ -43,48 +58,58 @@ function isRecord(value: FormValue | undefined): value is FormRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function assign(target: FormRecord, keys: string[], value: string): void {
-  const [key, ...rest] = keys
-  if (UNSAFE_KEYS.has(key)) return
-  const current = Object.prototype.hasOwnProperty.call(target, key) ? target[key] : undefined
-
-  if (rest.length === 0) {
-    // A plain name sent twice keeps both values instead of losing the first.
-    if (current === undefined) target[key] = value
-    else if (Array.isArray(current)) current.push(value)
-    else if (typeof current === 'string') target[key] = [current, value]
-    else target[key] = value
-    return
-  }
-
-  if (rest[0] === '') {
-    const list = Array.isArray(current) ? current : typeof current === 'string' ? [current] : []
-    target[key] = list
-    const after = rest.slice(1)
-    if (after.length === 0) {
-      list.push(value)
-      return
-    }
-    if (UNSAFE_KEYS.has(after[0])) return
-    // `items[][a]=1&items[][b]=2&items[][a]=3`: a key that the last element already
-    // holds starts the next element, so lists of records come back whole.
-    const last = list[list.length - 1]
-    let element: FormRecord
-    if (isRecord(last) && !Object.prototype.hasOwnProperty.call(last, after[0])) {
-      element = last
-    } else {
-      element = {}
-      list.push(element)
-    }
-    assign(element, after, value)
-    return
-  }
-
-  const record = isRecord(current) ? current : {}
-  target[key] = record
-  assign(record, rest, value)
+function own(target: FormRecord, key: string): FormValue | undefined {
+  return Object.prototype.hasOwnProperty.call(target, key) ? target[key] : undefined
 }
 
+/** Puts one value at its place, walking the keys once (no copies of the key list). */
+function assign(root: FormRecord, keys: string[], value: string): void {
+  let target = root
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i]
+    if (UNSAFE_KEYS.has(key)) return
+    const current = own(target, key)
+
+    if (i === keys.length - 1) {
+      // A plain name sent twice keeps both values instead of losing the first.
+      if (current === undefined) target[key] = value
+      else if (Array.isArray(current)) current.push(value)
+      else if (typeof current === 'string') target[key] = [current, value]
+      else target[key] = value
+      return
+    }
+
+    if (keys[i + 1] === '') {
+      const list = Array.isArray(current) ? current : typeof current === 'string' ? [current] : []
+      target[key] = list
+      if (i + 1 === keys.length - 1) {
+        list.push(value)
+        return
+      }
+      const next = keys[i + 2]
+      if (UNSAFE_KEYS.has(next)) return
+      // `items[][a]=1&items[][b]=2&items[][a]=3`: a key that the last element already
+      // holds starts the next element, so lists of records come back whole.
+      const last = list[list.length - 1]
+      let element: FormRecord
+      if (isRecord(last) && !Object.prototype.hasOwnProperty.call(last, next)) {
+        element = last
+      } else {
+        element = {}
+        list.push(element)
+      }
+      target = element
+      i += 1 // the "[]" is used up; the element takes the key after it
+      continue
+    }
+
+    const record = isRecord(current) ? current : {}
+    target[key] = record
+    target = record
+  }
+}
+
+/** Reads a form body or query string; throws FormError for a name nested past MAX_FORM_DEPTH. */
 export function parseForm(body: string): FormRecord {
   const out: FormRecord = {}
   if (!body) return out

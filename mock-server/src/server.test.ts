@@ -283,6 +283,86 @@ describe('scripting', () => {
   })
 })
 
+describe('outage of every service path', () => {
+  const paths = ['common/mobileApp/checkUpdate', 'app/store/saCartItem/selectCount', 'app/not/registered']
+  const HTML = '<!DOCTYPE html><html><body>登录</body></html>'
+
+  it.each([
+    ['a 500 with an exception', { status: 500, body: { exception: '服务器开小差' } }, 500, '{"exception":"服务器开小差"}', /^application\/json/],
+    ['a 200 HTML page', { status: 200, bodyText: HTML, contentType: 'text/html;charset=UTF-8' }, 200, HTML, /^text\/html/],
+    ['an empty 200', { status: 200 }, 200, '', null],
+  ])('answers every path with %s, scripts and handlers alike', async (_what, fault, status, text, type) => {
+    await mock.script({ path: paths[0], body: { needUpgrade: true } })
+    await mock.outage(fault)
+    for (const path of paths) {
+      const reply = await post(path)
+      expect(reply.status).toBe(status)
+      expect(await reply.text()).toBe(text)
+      if (type) expect(reply.headers.get('content-type')).toMatch(type)
+      else expect(reply.headers.get('content-type')).toBeNull()
+    }
+    await mock.endOutage()
+    expect(await (await post(paths[0])).json()).toEqual({ needUpgrade: true })
+  })
+
+  it('drops the connection without an answer, and is logged', async () => {
+    await mock.outage({ drop: true })
+    for (const path of paths) await expect(post(path)).rejects.toThrow()
+    expect((await mock.requests()).map((r) => r.path)).toEqual(paths)
+  })
+
+  it('with a delay alone, answers as usual after it', async () => {
+    await mock.outage({ delayMs: 150 })
+    const started = Date.now()
+    const reply = await post(paths[0])
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect(await reply.json()).toEqual({ needUpgrade: false })
+  })
+
+  it('leaves the client files, uploads and the control API alone, and ends on reset', async () => {
+    await mock.outage({ drop: true })
+    expect((await fetch(`${server.origin}/upload/placeholder.svg`)).status).toBe(200)
+    expect((await mock.requests()).length).toBe(0)
+    await mock.reset()
+    expect((await post(paths[0])).status).toBe(200)
+  })
+
+  it.each([
+    [{}],
+    [{ path: 'x', status: 500 }],
+    [{ drop: true, status: 500 }],
+    [{ drop: 'yes' }],
+    [{ status: 700 }],
+    [{ delayMs: 999_999 }],
+  ])('rejects %j', async (input) => {
+    await expect(mock.outage(input as never)).rejects.toThrow(/400/)
+  })
+})
+
+describe('form bodies', () => {
+  it('refuses a field name nested past the cap at once', async () => {
+    const started = Date.now()
+    const reply = await post('common/mobileApp/checkUpdate', { body: `a${'[x]'.repeat(50_000)}=1` })
+    expect(Date.now() - started).toBeLessThan(3000)
+    expect(reply.status).toBe(400)
+    expect(await reply.json()).toMatchObject({ exception: '请求参数格式错误' })
+    const deepQuery = await fetch(`${server.origin}${SERVICE}common/mobileApp/checkUpdate?${'a' + '[x]'.repeat(100)}=1`, { method: 'POST' })
+    expect(deepQuery.status).toBe(400)
+  })
+
+  it('answers a form body over 1 MB with a 413, a larger upload passes', async () => {
+    const reply = await post('common/mobileApp/checkUpdate', { body: `a=${'x'.repeat(1024 * 1024)}` }).catch((error: unknown) => error)
+    // The server may close the connection before the whole body is sent; it must not be read.
+    if (reply instanceof Response) expect(reply.status).toBe(413)
+    else expect(reply).toBeInstanceOf(Error)
+    const upload = await post('common/mobileApp/checkUpdate', {
+      body: 'x'.repeat(2 * 1024 * 1024),
+      headers: { 'Content-Type': 'multipart/form-data; boundary=b' },
+    })
+    expect(upload.status).toBe(200)
+  })
+})
+
 describe('request log', () => {
   it('records every service call in order, filtered by server path', async () => {
     const { token } = await mock.session()

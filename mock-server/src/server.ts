@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
-import { CONTROL_PREFIX, RequestLog, SERVICE_PREFIX, ScriptBook, handleControl, scriptedReply } from './control'
+import { CONTROL_PREFIX, OutageSwitch, RequestLog, SERVICE_PREFIX, ScriptBook, handleControl, scriptedReply } from './control'
 import { parseCookies, serializeCookie, SESSION_COOKIE } from './cookies'
 import { MockDb } from './db'
-import { parseForm } from './form'
+import { FormError, parseForm, type FormRecord } from './form'
 import { fail, json, MockFailure, type MockReply } from './reply'
 import { normalisePath, Router, type MockRequest } from './router'
 import { registerAll } from './routes'
@@ -38,18 +38,21 @@ export interface MockServer {
 export const CLIENT_PREFIX = '/kelbrookClient/'
 export const UPLOAD_PREFIX = '/upload/'
 const UPLOAD_ROOT = fileURLToPath(new URL('../public/upload/', import.meta.url))
+/** Control calls and service bodies that are not forms (multipart uploads). */
 const BODY_LIMIT = 10 * 1024 * 1024
+/** A form body: the app's largest form is a few kilobytes. */
+const FORM_BODY_LIMIT = 1024 * 1024
 const COOKIE_SESSION_LIMIT = 10000
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > BODY_LIMIT) {
+      if (size > limit) {
         // Keep reading without storing, so the 413 can still be written.
         chunks.length = 0
         reject(new BodyTooLarge())
@@ -122,6 +125,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   const clientUrl = opts.staticDir ? null : checkedClientUrl(opts.clientUrl)
   const db = new MockDb()
   const scripts = new ScriptBook()
+  const outage = new OutageSwitch()
   const log = new RequestLog()
   const router = registerAll(new Router())
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -129,6 +133,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   function reset() {
     db.reset()
     scripts.clear()
+    outage.current = null
     log.clear()
   }
 
@@ -165,7 +170,15 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     return bag
   }
 
-  async function answer(req: MockRequest): Promise<MockReply> {
+  /** The reply, or 'drop' when the connection is to close unanswered. */
+  async function answer(req: MockRequest): Promise<MockReply | 'drop'> {
+    const down = outage.current
+    if (down) {
+      if (down.delayMs) await wait(down.delayMs)
+      if (down.drop) return 'drop'
+      const failed = scriptedReply(down)
+      if (failed) return failed
+    }
     const script = scripts.take(req.method, req.path)
     if (script) {
       if (script.delayMs) await wait(script.delayMs)
@@ -204,17 +217,26 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       return
     }
 
+    const contentType = headerText(req.headers['content-type'])
+    const isForm = isFormBody(contentType)
     let raw: Buffer
     try {
-      raw = await readBody(req)
+      raw = await readBody(req, isForm ? FORM_BODY_LIMIT : BODY_LIMIT)
     } catch (error) {
       if (error instanceof BodyTooLarge) send(req, res, pathname, fail(413, '请求内容过大'), { ...cors, Connection: 'close' })
       return
     }
     const rawBody = raw.toString('utf8')
-    const contentType = headerText(req.headers['content-type'])
-    const form = isFormBody(contentType) ? parseForm(rawBody) : {}
-    const query = parseForm(search)
+    let form: FormRecord
+    let query: FormRecord
+    try {
+      form = isForm ? parseForm(rawBody) : {}
+      query = parseForm(search)
+    } catch (error) {
+      if (!(error instanceof FormError)) throw error
+      send(req, res, pathname, fail(400, '请求参数格式错误'), cors)
+      return
+    }
     const path = normalisePath(pathname.slice(SERVICE_PREFIX.length))
     const cookieHeader = headerText(req.headers.cookie)
     const cookies = parseCookies(cookieHeader)
@@ -241,6 +263,11 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       cookieSession,
       db,
     })
+    if (reply === 'drop') {
+      if (opts.log) console.info(`${req.method} ${pathname} dropped`)
+      req.socket.destroy()
+      return
+    }
     send(req, res, pathname, reply, cors, [...setCookies, ...(reply.cookies ?? [])])
   }
 
@@ -270,7 +297,15 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       }
     }
     const route = pathname.slice(CONTROL_PREFIX.length).replace(/\/+$/, '')
-    send(req, res, pathname, handleControl({ db, scripts, log, reset }, method, route, parseForm(search), body))
+    let query: FormRecord
+    try {
+      query = parseForm(search)
+    } catch (error) {
+      if (!(error instanceof FormError)) throw error
+      send(req, res, pathname, json({ error: error.message }, 400))
+      return
+    }
+    send(req, res, pathname, handleControl({ db, scripts, outage, log, reset }, method, route, query, body))
   }
 
   async function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: string, search: string) {

@@ -7,7 +7,7 @@ const post = vi.fn()
 vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
 
 const { fetchTopicByAlias, sanitizedHtml, useTopicByAlias } = await import('./contentByAlias')
-const SafeHtml = (await import('./SafeHtml.vue')).default
+const SafeHtml = (await import('@/components/SafeHtml.vue')).default
 
 afterEach(() => post.mockReset())
 

@@ -1,5 +1,4 @@
 import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
-import DOMPurify from 'dompurify'
 import { topicByAlias } from './api'
 import type { CoTopic } from './types'
 
@@ -15,19 +14,8 @@ export async function fetchTopicByAlias(alias: string): Promise<CoTopic | null> 
   return reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : null
 }
 
-/**
- * Server HTML made safe to show: scripts, event handlers, frames and
- * `javascript:` links are removed, formatting stays.
- */
-export function sanitizedFragment(html: string): DocumentFragment {
-  return DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
-}
-
-export function sanitizedHtml(html: string): string {
-  const box = document.createElement('div')
-  box.appendChild(sanitizedFragment(html))
-  return box.innerHTML
-}
+// Kept for the callers of this module; the cleaning itself is the core's one sanitiser.
+export { sanitizedFragment, sanitizeHtml as sanitizedHtml } from '@/core/sanitize'
 
 /**
  * Fetches the text once when the screen is mounted and keeps it while the
