@@ -6,6 +6,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
+import { iconFontFile } from './scripts/vite/iconFontFile.ts'
+import { openedRoutePreload } from './scripts/vite/openedRoutePreload.ts'
+import { PATHS } from './src/core/routing/paths.ts'
 
 /**
  * Background-fetch hints for the code of screens that load on first use, so a
@@ -61,7 +64,9 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    iconFontFile(),
     prefetchLazyScreens(),
+    openedRoutePreload({ root: fileURLToPath(new URL('.', import.meta.url)), routesFile: 'src/app/router/routes.ts', pathsModule: PATHS }),
     browserTestEntry(),
     Components({
       dts: false,
@@ -97,7 +102,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/testing/setup.ts'],
     // Screens load their controls on first import; a loaded machine needs more than 5 s for the first.

@@ -165,15 +165,15 @@ test.describe('the quote sheet', () => {
       await expect.poll(async () => (await mock.requests('app/assistant/userFavourite/selectByUser')).map((r) => r.form)).toEqual([
         { recordId: '1001', moduleCode: 'air_freight' },
       ])
-      await expect(star.locator('.van-icon-star-o')).toBeVisible()
+      await expect(star.locator('.tervale-icon-star')).toBeVisible()
       await star.click()
       await expect(app.toast()).toContainText('已收藏！')
-      await expect(star.locator('.van-icon-star')).toBeVisible()
+      await expect(star.locator('.tervale-icon-star_filled')).toBeVisible()
       await star.click()
       await expect(app.toast()).toHaveText('取消收藏！')
-      await expect(star.locator('.van-icon-star-o')).toBeVisible()
+      await expect(star.locator('.tervale-icon-star')).toBeVisible()
       await openSheet(app, 1006)
-      await expect(page.locator('.freight-detail__star .van-icon-star')).toBeVisible()
+      await expect(page.locator('.freight-detail__star .tervale-icon-star_filled')).toBeVisible()
     })
 
     test('signed out: no favourite or agent request; the star leads to sign-in through the server\'s refusal', async ({ app, page, mock }) => {

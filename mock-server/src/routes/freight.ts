@@ -2,6 +2,7 @@ import { AIRLINES, AIRPORTS, breakPrices, freightArea, type FreightState, type M
 import { serverDateTime } from '../dates'
 import { formList, formText, type FormRecord } from '../form'
 import { pageOf } from '../paging'
+import { isPlusMember } from '../data/finance'
 import { MockFailure, bare, fail, json, requireUser } from '../reply'
 import type { MockRequest, Router } from '../router'
 
@@ -150,7 +151,11 @@ function hotRoutes(rates: MockRate[]): Record<string, Array<{ nameCn: string; ai
 
 /** Endpoints of the freight screens. */
 export function register(router: Router): void {
-  router.post('common/app/home/airfreight/findByShow', (req) => json(publicRate(rateOrFail(req, formText(req.form.id)))))
+  router.post('common/app/home/airfreight/findByShow', (req) => {
+    const rate = publicRate(rateOrFail(req, formText(req.form.id)))
+    // A PLUS member sees the PLUS prices of every rate that has them.
+    return json(req.user && rate.plusFlag === 1 && isPlusMember(req.db, req.user.id) ? { ...rate, plusShowFlag: 1 } : rate)
+  })
 
   router.post('common/app/home/airfreight/selectByPageForHomeDisplay', (req) => {
     const s = state(req)
@@ -203,14 +208,6 @@ export function register(router: Router): void {
   router.post('common/wechatMp/createJsapiSignature', (req) => {
     if (!formText(req.form.url)) return fail(400, '缺少页面地址')
     return json({ appId: 'wx-mock-app-id', timestamp: 1700000000, nonceStr: 'mock-nonce', signature: 'mock-signature-for-tests' })
-  })
-
-  router.post('app/dcUserPlus/save', (req) => {
-    const user = requireUser(req)
-    const s = state(req)
-    const order = { id: s.nextOrderId++, userId: user.id, amount: 3600 }
-    s.plusOrders.push(order)
-    return json({ id: order.id, amount: order.amount, status: 'pending_pay' })
   })
 
   router.post('common/app/airFreightSpaceHistory/selectSpaceByDate', () => json(spaceHistory()))

@@ -2,6 +2,7 @@ import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import HomePage from '@/features/home/HomePage.vue'
 import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
+import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -45,6 +46,25 @@ const ProductDetailPage: Lazy = () => import('@/features/mall/ProductDetailPage.
 const GroupBuyingDetailPage: Lazy = () => import('@/features/mall/GroupBuyingDetailPage.vue')
 const CommentListPage: Lazy = () => import('@/features/mall/CommentListPage.vue')
 const FavouritesPage: Lazy = () => import('@/features/mall/FavouritesPage.vue')
+const CreditPage: Lazy = () => import('@/features/finance/credit/CreditPage.vue')
+const IncreaseAmountPage: Lazy = () => import('@/features/finance/credit/IncreaseAmountPage.vue')
+const CreditBillPage: Lazy = () => import('@/features/finance/credit/CreditBillPage.vue')
+const CreditBillDetailPage: Lazy = () => import('@/features/finance/credit/CreditBillDetailPage.vue')
+const CreditRecordPage: Lazy = () => import('@/features/finance/credit/CreditRecordPage.vue')
+const ApplicationRecordPage: Lazy = () => import('@/features/finance/credit/ApplicationRecordPage.vue')
+const InvoiceCenterPage: Lazy = () => import('@/features/finance/invoice/InvoiceCenterPage.vue')
+const InvoiceInfoPage: Lazy = () => import('@/features/finance/invoice/InvoiceInfoPage.vue')
+const InvoiceKindPage: Lazy = () => import('@/features/finance/invoice/InvoiceKindPage.vue')
+const InvoiceOrderSelectPage: Lazy = () => import('@/features/finance/invoice/InvoiceOrderSelectPage.vue')
+const InvoiceAirFreightPage: Lazy = () => import('@/features/finance/invoice/InvoiceAirFreightPage.vue')
+const InvoiceFormPage: Lazy = () => import('@/features/finance/invoice/InvoiceFormPage.vue')
+const MyCouponPage: Lazy = () => import('@/features/finance/coupon/MyCouponPage.vue')
+const CouponCenterPage: Lazy = () => import('@/features/finance/coupon/CouponCenterPage.vue')
+const CouponOrderPayPage: Lazy = () => import('@/features/finance/pay/CouponOrderPayPage.vue')
+const CouponOrderPaySuccessPage: Lazy = () => import('@/features/finance/pay/CouponOrderPaySuccessPage.vue')
+const PlusPayPage: Lazy = () => import('@/features/finance/pay/PlusPayPage.vue')
+const PlusPaySuccessPage: Lazy = () => import('@/features/finance/pay/PlusPaySuccessPage.vue')
+const PointsPage: Lazy = () => import('@/features/finance/points/PointsPage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -82,8 +102,8 @@ export const routes: RouteRecordRaw[] = [
       child(P.mall, P.mallPaySuccessAli, 'paySuccessAli', open(), MallPaySuccessAliPage),
     ],
   },
-  page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, CheckFreightPage),
-  page(P.freightDetail, 'freightDetail', open({ footbarActive: 2 }), FreightDetailPage),
+  page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true, load: rateSearchLoad }, CheckFreightPage),
+  page(P.freightDetail, 'freightDetail', open({ footbarActive: 2, load: quoteSheetLoad }), FreightDetailPage),
   page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, ShareFreightPage),
   page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 })),
   page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
@@ -109,12 +129,12 @@ export const routes: RouteRecordRaw[] = [
     path: P.credit,
     component: ParentView,
     children: [
-      child(P.credit, P.credit, 'credit', signIn({ footbarActive: 4 })),
-      child(P.credit, P.creditIncreaseAmount, 'increaseAmount', signIn({ footbarActive: 4 })),
-      child(P.credit, P.creditBill, 'creditBill', signIn({ footbarActive: 4 })),
-      child(P.credit, P.creditBillDetail, 'creditBillDetail', signIn({ footbarActive: 4 })),
-      child(P.credit, P.creditRecord, 'creditRecord', signIn({ footbarActive: 4 })),
-      child(P.credit, P.creditApplicationRecord, 'applicationRecord', signIn({ footbarActive: 4 })),
+      child(P.credit, P.credit, 'credit', signIn({ footbarActive: 4 }), CreditPage),
+      child(P.credit, P.creditIncreaseAmount, 'increaseAmount', signIn({ footbarActive: 4 }), IncreaseAmountPage),
+      child(P.credit, P.creditBill, 'creditBill', signIn({ footbarActive: 4 }), CreditBillPage),
+      child(P.credit, P.creditBillDetail, 'creditBillDetail', signIn({ footbarActive: 4 }), CreditBillDetailPage),
+      child(P.credit, P.creditRecord, 'creditRecord', signIn({ footbarActive: 4 }), CreditRecordPage),
+      child(P.credit, P.creditApplicationRecord, 'applicationRecord', signIn({ footbarActive: 4 }), ApplicationRecordPage),
     ],
   },
   {
@@ -138,22 +158,22 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userQrCode, undefined, open()),
       child(P.user, P.userAviationTool, undefined, open()),
       child(P.user, P.userDeliveryAddress, undefined, open()),
-      child(P.user, P.userFaInvoiceCenter, undefined, open()),
-      child(P.user, P.userFaInvoiceInfo, undefined, open()),
-      child(P.user, P.userInvoiceAdd, undefined, open()),
-      child(P.user, P.userInvoiceAddInfo, undefined, open()),
-      child(P.user, P.userInvoiceAirFreight, undefined, open()),
-      child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open()),
+      child(P.user, P.userFaInvoiceCenter, undefined, open(), InvoiceCenterPage),
+      child(P.user, P.userFaInvoiceInfo, undefined, open(), InvoiceInfoPage),
+      child(P.user, P.userInvoiceAdd, undefined, open(), InvoiceKindPage),
+      child(P.user, P.userInvoiceAddInfo, undefined, open(), InvoiceOrderSelectPage),
+      child(P.user, P.userInvoiceAirFreight, undefined, open(), InvoiceAirFreightPage),
+      child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open(), InvoiceFormPage),
       child(P.user, P.userContactManage, undefined, open()),
       child(P.user, P.userEnshrine, undefined, open(), FavouritesPage),
-      child(P.user, P.userMyCoupon, 'myCoupon', open()),
-      child(P.user, P.userCouponCenter, 'couponCenter', signIn()),
+      child(P.user, P.userMyCoupon, 'myCoupon', open(), MyCouponPage),
+      child(P.user, P.userCouponCenter, 'couponCenter', signIn(), CouponCenterPage),
       // Written among the children of /user but matched at the top level.
-      child(P.user, P.couponOrderPay, 'couponOrderPay', signIn()),
-      child(P.user, P.couponOrderPaySuccess, 'couponOrderPaySuccess', open()),
-      child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn()),
-      child(P.user, P.dcUserPlusPaySuccess, 'dcUserPlusPaySuccess', open()),
-      child(P.user, P.userIntegral, 'integral', open()),
+      child(P.user, P.couponOrderPay, 'couponOrderPay', signIn(), CouponOrderPayPage),
+      child(P.user, P.couponOrderPaySuccess, 'couponOrderPaySuccess', open(), CouponOrderPaySuccessPage),
+      child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn(), PlusPayPage),
+      child(P.user, P.dcUserPlusPaySuccess, 'dcUserPlusPaySuccess', open(), PlusPaySuccessPage),
+      child(P.user, P.userIntegral, 'integral', open(), PointsPage),
       child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open()),
     ],
   },
