@@ -3,6 +3,7 @@ import HomePage from '@/features/home/HomePage.vue'
 import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
+import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -87,11 +88,11 @@ export const routes: RouteRecordRaw[] = [
     path: P.mall,
     component: ParentView,
     children: [
-      child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1 }, MallHomePage),
+      child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1, load: mallHomeLoad }, MallHomePage),
       child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1 }, DirectListPage),
       child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1 }, LogisticsListPage),
-      child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1 }), ProductDetailPage),
-      child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1 }), GroupBuyingDetailPage),
+      child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1, load: productDetailLoad }), ProductDetailPage),
+      child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1, load: groupBuyingLoad }), GroupBuyingDetailPage),
       child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1 }), CommentListPage),
       child(P.mall, P.mallCart, '购物车', open()),
       child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open()),
