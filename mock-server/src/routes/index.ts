@@ -7,6 +7,7 @@ import * as subscription from './subscription'
 import * as aviationTool from './aviationTool'
 import * as booking from './booking'
 import * as user from './user'
+import * as mall from './mall'
 import * as finance from './finance'
 
 /**
@@ -14,7 +15,7 @@ import * as finance from './finance'
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance, user]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance, user, mall]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)

@@ -5,6 +5,7 @@ import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 import { aboutLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
+import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -49,6 +50,13 @@ const OrderBasicsPage: Lazy = () => import('@/features/booking/OrderBasicsPage.v
 const CargoItemsPage: Lazy = () => import('@/features/booking/CargoItemsPage.vue')
 const PartiesPage: Lazy = () => import('@/features/booking/PartiesPage.vue')
 const ConfirmOrderPage: Lazy = () => import('@/features/booking/ConfirmOrderPage.vue')
+const MallHomePage: Lazy = () => import('@/features/mall/MallHomePage.vue')
+const DirectListPage: Lazy = () => import('@/features/mall/DirectListPage.vue')
+const LogisticsListPage: Lazy = () => import('@/features/mall/LogisticsListPage.vue')
+const ProductDetailPage: Lazy = () => import('@/features/mall/ProductDetailPage.vue')
+const GroupBuyingDetailPage: Lazy = () => import('@/features/mall/GroupBuyingDetailPage.vue')
+const CommentListPage: Lazy = () => import('@/features/mall/CommentListPage.vue')
+const FavouritesPage: Lazy = () => import('@/features/mall/FavouritesPage.vue')
 const CreditPage: Lazy = () => import('@/features/finance/credit/CreditPage.vue')
 const IncreaseAmountPage: Lazy = () => import('@/features/finance/credit/IncreaseAmountPage.vue')
 const CreditBillPage: Lazy = () => import('@/features/finance/credit/CreditBillPage.vue')
@@ -101,12 +109,12 @@ export const routes: RouteRecordRaw[] = [
     path: P.mall,
     component: ParentView,
     children: [
-      child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1 }),
-      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1 }),
-      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1 }),
-      child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1 })),
-      child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1 })),
-      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1 })),
+      child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1, load: mallHomeLoad }, MallHomePage),
+      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1 }, DirectListPage),
+      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1 }, LogisticsListPage),
+      child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1, load: productDetailLoad }), ProductDetailPage),
+      child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1, load: groupBuyingLoad }), GroupBuyingDetailPage),
+      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1 }), CommentListPage),
       child(P.mall, P.mallCart, '购物车', open()),
       child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open()),
       // The freight order detail carries the name `orderDetail`; a second route of the
@@ -179,7 +187,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userInvoiceAirFreight, undefined, open(), InvoiceAirFreightPage),
       child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open(), InvoiceFormPage),
       child(P.user, P.userContactManage, undefined, open(), ContactManagePage),
-      child(P.user, P.userEnshrine, undefined, open()),
+      child(P.user, P.userEnshrine, undefined, open(), FavouritesPage),
       child(P.user, P.userMyCoupon, 'myCoupon', open(), MyCouponPage),
       child(P.user, P.userCouponCenter, 'couponCenter', signIn(), CouponCenterPage),
       // Written among the children of /user but matched at the top level.

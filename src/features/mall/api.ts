@@ -1,0 +1,84 @@
+import { get, post } from '@/core/http'
+import { asId, asList, asNumber, asRecord, type ReplyRecord } from '@/core/http/read'
+import { MALL_PATHS } from './serverPaths'
+import type { AdItem, Brand, Catalog, Country, GroupBuyInstance, Id, OrderItem, Page, ProductSku, Review, SaProduct, SkuSpec } from './types'
+
+/** The advert slot of the shop home. */
+export const MALL_AD_SLOT = 'APP-MALL'
+
+export { MALL_PATHS }
+
+// Reply shapes are read here once, with the core's readers; screens get records or empty values.
+
+const hasId = (v: unknown): boolean => asId(asRecord(v)?.id) !== null
+
+function listOf<T extends object>(reply: unknown, keep: (v: ReplyRecord) => boolean = () => true): T[] {
+  return asList(reply, (element) => {
+    const record = asRecord(element)
+    return record && keep(record) ? (record as T) : null
+  })
+}
+
+function pageOf<T extends object>(reply: unknown, keep?: (v: ReplyRecord) => boolean): Page<T> {
+  const r = asRecord(reply) ?? {}
+  const num = (v: unknown) => asNumber(v) ?? 0
+  return { records: listOf<T>(r.records, keep), total: num(r.total), pages: num(r.pages), current: num(r.current), size: num(r.size) }
+}
+
+function recordOrNull<T extends object>(reply: unknown, keep: (v: ReplyRecord) => boolean = () => true): T | null {
+  const record = asRecord(reply)
+  return record && keep(record) ? (record as T) : null
+}
+
+const isSku = (v: ReplyRecord) => typeof v.specIndex === 'string'
+const isSpec = (v: ReplyRecord) => Array.isArray(v.specOptionList)
+const isInstance = (v: ReplyRecord) => hasId(v) && Array.isArray(v.memberList)
+const isOrderItem = (v: ReplyRecord) => typeof v.specIndex === 'string'
+
+export type SearchFields = Record<string, unknown>
+
+export const viewProduct = (id: Id) => post<unknown>(MALL_PATHS.productView, { id }).then((r) => recordOrNull<SaProduct>(r, hasId))
+
+export const searchProducts = (fields: SearchFields) => post<unknown>(MALL_PATHS.productSearch, fields).then((r) => pageOf<SaProduct>(r, hasId))
+
+export const selectMyFavourites = (pageNumber: number, pageSize: number) =>
+  post<unknown>(MALL_PATHS.favourites, { pageSize, pageNumber }).then((r) => pageOf<SaProduct>(r, hasId))
+
+export const loadSpecs = (ids: string[]) => post<unknown>(MALL_PATHS.specs, { ids }).then((r) => listOf<SkuSpec>(r, isSpec))
+
+export const selectSkus = (productId: Id) => post<unknown>(MALL_PATHS.skus, { productId }).then((r) => listOf<ProductSku>(r, isSku))
+
+export const selectSkuByIndex = (productId: Id, specIndex: string) =>
+  post<unknown>(MALL_PATHS.skuByIndex, { productId, specIndex }).then((r) => recordOrNull<ProductSku>(r, isSku))
+
+export const selectReviews = (productId: Id, pageNumber: number, pageSize: number) =>
+  post<unknown>(MALL_PATHS.reviews, { pageNumber, pageSize, productId }).then((r) => pageOf<Review>(r))
+
+export const selectTopCatalogs = (moduleCode: string | undefined) =>
+  post<unknown>(MALL_PATHS.topCatalogs, { moduleCode, parentId: 0 }).then((r) => listOf<Catalog>(r, hasId))
+
+export const selectCatalogsByCode = (code: string, moduleCode: string | undefined) =>
+  post<unknown>(MALL_PATHS.catalogsByCode, { code, moduleCode }).then((r) => listOf<Catalog>(r, hasId))
+
+export const selectBrands = (moduleCode: string | undefined) => post<unknown>(MALL_PATHS.brands, { moduleCode }).then((r) => listOf<Brand>(r, hasId))
+
+export const selectCountries = () => get<unknown>(MALL_PATHS.countries).then((r) => listOf<Country & { id: Id }>(r, hasId))
+
+export const selectAdverts = () =>
+  post<unknown>(MALL_PATHS.adverts, { moduleCode: MALL_AD_SLOT }).then((r) => listOf<AdItem>(asRecord(r)?.coAdItem))
+
+export const selectGroupInstances = (groupBuyId: Id) =>
+  post<unknown>(MALL_PATHS.groupInstances, { groupBuyId }).then((r) => pageOf<GroupBuyInstance>(r, isInstance).records)
+
+export const viewGroupInstance = (id: Id) => post<unknown>(MALL_PATHS.groupInstance, { id }).then((r) => recordOrNull<GroupBuyInstance>(r, isInstance))
+
+export const selectOrderItems = (orderId: Id) => post<unknown>(MALL_PATHS.orderItems, { orderId }).then((r) => listOf<OrderItem>(r, isOrderItem))
+
+export interface CartLine {
+  productId: Id
+  num: number
+  specIndex: string
+  specAttrs: string
+}
+
+export const saveCartItem = (line: CartLine) => post<unknown>(MALL_PATHS.cartSave, { ...line })
