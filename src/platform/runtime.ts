@@ -91,7 +91,8 @@ export interface HybridRuntime {
   downloader: {
     create(
       url: string,
-      options: { filename: string },
+      /** `retry`: how many times a failed download is tried again. */
+      options: { filename: string; retry?: number },
       onComplete: (download: RuntimeDownload, status: number) => void,
     ): RuntimeDownload
   }
@@ -116,6 +117,13 @@ export interface HybridRuntime {
     launch(address: string, onFailure: (e: { message: string }) => void): void
     /** Android only: hands `url` to the system's view intent; false where that is not possible. */
     openAndroidView(url: string): boolean
+  }
+  /** The app's own files: its download folder ("_downloads/…") and the system viewer. */
+  files?: {
+    /** Calls back with whether a file exists at `path`. */
+    exists(path: string, cb: (exists: boolean) => void): void
+    /** Opens a kept file with the system's viewer. */
+    open(path: string, onFailure: (e: { message: string }) => void): void
   }
   /** The native barcode scanner, drawn over a page element. */
   barcode?: RuntimeBarcode

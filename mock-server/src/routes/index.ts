@@ -4,13 +4,14 @@ import * as account from './account'
 import * as payment from './payment'
 import * as freight from './freight'
 import * as finance from './finance'
+import * as orders from './orders'
 
 /**
  * Every endpoint area of the mock. A new area adds `routes/<area>.ts` with a
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, finance]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, finance, orders]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)

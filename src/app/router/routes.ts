@@ -57,6 +57,8 @@ const CouponOrderPaySuccessPage: Lazy = () => import('@/features/finance/pay/Cou
 const PlusPayPage: Lazy = () => import('@/features/finance/pay/PlusPayPage.vue')
 const PlusPaySuccessPage: Lazy = () => import('@/features/finance/pay/PlusPaySuccessPage.vue')
 const PointsPage: Lazy = () => import('@/features/finance/points/PointsPage.vue')
+const OrderDetailPage: Lazy = () => import('@/features/orders/OrderDetailPage.vue')
+const MyOrdersPage: Lazy = () => import('@/features/orders/MyOrdersPage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -97,7 +99,7 @@ export const routes: RouteRecordRaw[] = [
   page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, CheckFreightPage),
   page(P.freightDetail, 'freightDetail', open({ footbarActive: 2 }), FreightDetailPage),
   page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, ShareFreightPage),
-  page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 })),
+  page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 }), OrderDetailPage),
   page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
   page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 }), CompareFreightPage),
   page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2 })),
@@ -140,7 +142,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4 })),
       child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 })),
       child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4 })),
-      child(P.user, P.userOrder, undefined, open()),
+      child(P.user, P.userOrder, undefined, open(), MyOrdersPage),
       child(P.user, P.userMallOrder, undefined, open()),
       child(P.user, P.userDirectlyOrder, undefined, open()),
       child(P.user, P.userNews, undefined, open()),
