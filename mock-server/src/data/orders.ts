@@ -221,7 +221,7 @@ function seedAttachments(): MockOrderAttachment[] {
 
 function seedLogs(): MockOpLog[] {
   const logs: MockOpLog[] = []
-  for (const o of ORDER_STATUSES.slice(0, 12)) {
+  for (const o of ORDER_STATUSES.filter((s) => s !== 'canceled')) {
     const id = ORDER_ID(o)
     logs.push({ recordId: id, opDatetime: '2026-12-01 08:05:09', opComment: '客户提交订单' })
     logs.push({ recordId: id, opDatetime: '2026-12-01 09:15:30', opComment: `订单状态变更为 ${o}` })

@@ -1,12 +1,16 @@
 /**
  * Exact decimal sums and products of server amounts. Amounts arrive as
  * binary floats (or texts); adding and multiplying them as floats drifts
- * (0.1 + 0.2, 1.005 × 100), so they are read as scaled integers instead.
+ * (0.1 + 0.2, 1.005 × 100), so they are read as whole numbers of their
+ * smallest decimal unit instead. Whole numbers stay exact up to 2^53, far
+ * beyond any freight amount; web views too old for BigInt run this as well.
  */
 interface Scaled {
-  units: bigint
+  units: number
   scale: number
 }
+
+const ZERO: Scaled = { units: 0, scale: 0 }
 
 function read(value: unknown): Scaled | null {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
@@ -14,31 +18,24 @@ function read(value: unknown): Scaled | null {
   const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
   const fraction = m[3] ?? ''
-  const units = BigInt((m[2] || '0') + fraction) * (m[1] === '-' ? -1n : 1n)
-  return { units, scale: fraction.length }
+  const units = Number((m[2] || '0') + fraction)
+  if (!Number.isSafeInteger(units)) return null
+  return { units: m[1] === '-' ? -units : units, scale: fraction.length }
 }
 
-function align(a: Scaled, scale: number): bigint {
-  return a.units * 10n ** BigInt(scale - a.scale)
-}
+const align = (a: Scaled, scale: number) => a.units * 10 ** (scale - a.scale)
 
 function write(value: Scaled): string {
-  const negative = value.units < 0n
-  const digits = (negative ? -value.units : value.units).toString().padStart(value.scale + 1, '0')
+  const negative = value.units < 0
+  const digits = String(Math.abs(value.units)).padStart(value.scale + 1, '0')
   const whole = digits.slice(0, digits.length - value.scale)
   const fraction = digits.slice(digits.length - value.scale).replace(/0+$/, '')
   return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`
 }
 
-/** A number or numeric text as a decimal text, else null. */
-export function decimalText(value: unknown): string | null {
-  const v = read(value)
-  return v ? write(v) : null
-}
-
 /** The exact sum as a decimal text; values that are no numbers count as 0. */
 export function addDecimal(...values: unknown[]): string {
-  let total: Scaled = { units: 0n, scale: 0 }
+  let total = ZERO
   for (const value of values) {
     const v = read(value)
     if (!v) continue
@@ -60,24 +57,23 @@ export function mulDecimal(a: unknown, b: unknown): string {
 export function toFixed2(value: unknown): string {
   const v = read(value)
   if (!v) return ''
-  const magnitude = v.units < 0n ? -v.units : v.units
-  let cents: bigint
-  if (v.scale <= 2) cents = magnitude * 10n ** BigInt(2 - v.scale)
+  const magnitude = Math.abs(v.units)
+  let cents: number
+  if (v.scale <= 2) cents = magnitude * 10 ** (2 - v.scale)
   else {
-    const drop = 10n ** BigInt(v.scale - 2)
-    cents = magnitude / drop
-    if ((magnitude % drop) * 2n >= drop) cents += 1n
+    const drop = 10 ** (v.scale - 2)
+    cents = Math.floor(magnitude / drop)
+    if ((magnitude % drop) * 2 >= drop) cents += 1
   }
-  const digits = cents.toString().padStart(3, '0')
-  const sign = v.units < 0n && cents !== 0n ? '-' : ''
+  const digits = String(cents).padStart(3, '0')
+  const sign = v.units < 0 && cents !== 0 ? '-' : ''
   return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`
 }
 
 /** Compares two decimal values exactly: negative, 0 or positive. */
 export function compareDecimal(a: unknown, b: unknown): number {
-  const x = read(a) ?? { units: 0n, scale: 0 }
-  const y = read(b) ?? { units: 0n, scale: 0 }
+  const x = read(a) ?? ZERO
+  const y = read(b) ?? ZERO
   const scale = Math.max(x.scale, y.scale)
-  const d = align(x, scale) - align(y, scale)
-  return d < 0n ? -1 : d > 0n ? 1 : 0
+  return Math.sign(align(x, scale) - align(y, scale))
 }
