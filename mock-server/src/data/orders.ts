@@ -102,7 +102,27 @@ export interface MockOpLog {
   opComment: string
 }
 
+/** A payment record of an order, on a small pay-status machine: a pay request marks it pending, and it reads paid from the `paidAfterPolls`-th status check on. */
+export interface MockOrderPay {
+  id: number
+  orderId: number
+  payAmount: number
+  totalAmount: number
+  payType: string
+  pending: boolean
+  polls: number
+  paidAfterPolls: number
+  couponIds: string[]
+}
+
+export interface MockPayCoupon {
+  id: number
+  dcCoupon: Record<string, unknown>
+}
+
 export interface OrdersState {
+  pays: MockOrderPay[]
+  payCoupons: MockPayCoupon[]
   orders: MockOrder[]
   fees: MockOrderFee[]
   attachments: MockOrderAttachment[]
@@ -240,7 +260,38 @@ export function stageOf(status: string): number {
   return 0
 }
 
+function seedPays(orders: MockOrder[]): MockOrderPay[] {
+  return orders
+    .filter((o) => o.status === 'pending_pay' || o.status === 'pending_tail_pay' || o.differencePayFlag)
+    .map((o) => ({
+      id: 5000 + o.id,
+      orderId: o.id,
+      payAmount: o.finalAmount,
+      totalAmount: o.finalAmount,
+      // The tail payment allows no coupon.
+      payType: o.status === 'pending_tail_pay' ? 'tail' : 'main',
+      pending: false,
+      polls: 0,
+      paidAfterPolls: 2,
+      couponIds: [],
+    }))
+}
+
+function seedPayCoupons(): MockPayCoupon[] {
+  const coupon = (id: number, c: Record<string, unknown>): MockPayCoupon => ({
+    id,
+    dcCoupon: { typeName: '空运券', useStartDatetime: '2026-12-01 00:00:00', useEndDatetime: '2027-01-31 23:59:59', minLimit: 0, minWeightLimit: 0, ...c },
+  })
+  return [
+    coupon(801, { type: 10, amount: 50, title: '50元空运券', minLimit: 500 }),
+    coupon(802, { type: 30, amount: 8, title: '8折空运券', typeName: '折扣券', minWeightLimit: 50, useStartDatetime: null }),
+    coupon(803, { type: 10, amount: 99999, title: '全免券' }),
+  ]
+}
+
 export const ordersArea = defineArea<OrdersState>('orders', () => ({
+  pays: seedPays(seedOrders()),
+  payCoupons: seedPayCoupons(),
   orders: seedOrders(),
   fees: seedFees(),
   attachments: seedAttachments(),

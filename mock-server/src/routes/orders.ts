@@ -78,6 +78,63 @@ export function register(router: Router): void {
     return empty()
   })
 
+  // ---- payment of an order
+  const ownPay = (req: MockRequest, field: string) => {
+    const user = requireUser(req)
+    const id = formText(req.form[field])
+    const p = state(req).pays.find((x) => String(x.id) === id)
+    const o = p && state(req).orders.find((x) => x.id === p.orderId && x.userId === user.id)
+    return o ? p : null
+  }
+
+  router.post('app/transportOrderPay/loadByOrderPay', (req) => {
+    const user = requireUser(req)
+    const orderId = Number(formText(req.form.orderId))
+    const o = state(req).orders.find((x) => x.id === orderId && x.userId === user.id)
+    const p = o && state(req).pays.find((x) => x.orderId === orderId)
+    if (!p) return fail(400, '没有待支付的记录')
+    const { pending: _p, polls: _n, paidAfterPolls: _a, couponIds: _c, ...open } = p
+    return json(open)
+  })
+
+  router.post('app/transportOrderPay/getCanUseCoupon', (req) => {
+    const p = ownPay(req, 'orderPayId')
+    return json(p && p.payType === 'main' ? state(req).payCoupons : [])
+  })
+
+  const payRequest = (req: MockRequest, channel: 'wechat_pay' | 'alipay') => {
+    const p = ownPay(req, 'id')
+    if (!p) return null
+    if (formText(req.form.payChannel) !== channel) return null
+    p.pending = true
+    p.couponIds.push(formText(req.form.couponId))
+    return p
+  }
+
+  router.post('app/transportOrderPay/wxPay', (req) => {
+    const p = payRequest(req, 'wechat_pay')
+    if (!p) return fail(400, '支付记录不存在')
+    const wechat = formText(req.form.clientType) === 'WECHAT'
+    if (wechat && !formText(req.form.openId)) return fail(400, '缺少openId')
+    const orderInfo = wechat
+      ? { appId: 'wxMockApp0001', timeStamp: '1766900000', nonceStr: `n${p.id}`, package: `prepay_id=wx${p.id}`, paySign: `sign${p.id}` }
+      : { appid: 'wxMockApp0001', partnerid: '1900000109', prepayid: `wx${p.id}`, package: 'Sign=WXPay', noncestr: `n${p.id}`, timestamp: 1766900000, sign: `sign${p.id}` }
+    return json({ orderInfo })
+  })
+
+  router.post('app/transportOrderPay/aliPay', (req) => {
+    const p = payRequest(req, 'alipay')
+    if (!p) return fail(400, '支付记录不存在')
+    return bare(`app_id=2021000000000001&biz_content=%7B%22out_trade_no%22%3A%22${p.id}%22%7D&sign=mock`)
+  })
+
+  router.post('app/transportOrderPay/selectPayStatus', (req) => {
+    const p = ownPay(req, 'id')
+    if (!p) return fail(400, '支付记录不存在')
+    if (p.pending) p.polls += 1
+    return bare(p.pending && p.polls >= p.paidAfterPolls)
+  })
+
   router.post('app/transportOrder/selectByPageForUser', (req) => {
     const user = requireUser(req)
     const status = formText(req.form.status)

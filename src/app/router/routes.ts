@@ -59,6 +59,8 @@ const PlusPaySuccessPage: Lazy = () => import('@/features/finance/pay/PlusPaySuc
 const PointsPage: Lazy = () => import('@/features/finance/points/PointsPage.vue')
 const OrderDetailPage: Lazy = () => import('@/features/orders/OrderDetailPage.vue')
 const MyOrdersPage: Lazy = () => import('@/features/orders/MyOrdersPage.vue')
+const FreightOrderPayPage: Lazy = () => import('@/features/orders/FreightOrderPayPage.vue')
+const FreightPaySuccessPage: Lazy = () => import('@/features/orders/FreightPaySuccessPage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -106,10 +108,10 @@ export const routes: RouteRecordRaw[] = [
   page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 })),
   page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 })),
   page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 })),
-  page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2 })),
+  page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2 }), FreightOrderPayPage),
   page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2 })),
   page(P.subscriberPaySuccess, 'subscriberPaySuccess', open()),
-  page(P.freightPaySuccess, 'freightPaySuccess', open({ footbarActive: 2 })),
+  page(P.freightPaySuccess, 'freightPaySuccess', open({ footbarActive: 2 }), FreightPaySuccessPage),
   page(P.wechatBind, undefined, open(), WechatBindPage),
   page(P.login, undefined, open(), LoginPage),
   page(P.loginQqApp, undefined, open(), LoginQqAppPage),

@@ -1,7 +1,7 @@
 import { post } from '@/core/http'
 import { asId, asList, asNumber, asRecord, asRecordList } from '@/core/http/read'
 import type { PageResult } from '@/core/pagedList'
-import type { Id, OrderAttachment, TransportOrder, TransportOrderFee, UserOpLog } from './types'
+import type { CouponMember, Id, OrderAttachment, TransportOrder, TransportOrderFee, TransportOrderPay, UserOpLog } from './types'
 
 /** Server paths of the freight order screens, written once. */
 export const ORDER_PATHS = {
@@ -58,3 +58,47 @@ export const selectMyOrders = (filter: OrderListFilter, pageNumber: number, page
       size: asNumber(page?.size) ?? 0,
     }
   })
+
+export const PAY_PATHS = {
+  record: 'app/transportOrderPay/loadByOrderPay',
+  coupons: 'app/transportOrderPay/getCanUseCoupon',
+  wxPay: 'app/transportOrderPay/wxPay',
+  aliPay: 'app/transportOrderPay/aliPay',
+  status: 'app/transportOrderPay/selectPayStatus',
+} as const
+
+export const loadOrderPay = (orderId: Id) =>
+  post(PAY_PATHS.record, { orderId }).then((v) => {
+    const record = asRecord<TransportOrderPay>(v)
+    return record && asId(record.id) !== null ? record : null
+  })
+
+export const selectUsableCoupons = (orderPayId: Id) =>
+  post(PAY_PATHS.coupons, { orderPayId }).then((v) => asList(v, (e) => {
+    const c = asRecord<CouponMember>(e)
+    return c && asId(c.id) !== null ? c : null
+  }))
+
+export interface PayRequest {
+  id: Id
+  couponId: Id | ''
+  clientType: 'WECHAT' | 'ANDROID'
+  openId?: string
+}
+
+/** The provider's order data of a WeChat Pay request. */
+export const requestWxPay = (r: PayRequest) =>
+  post(PAY_PATHS.wxPay, { id: r.id, ...(r.openId ? { openId: r.openId } : {}), couponId: r.couponId, clientType: r.clientType, payChannel: 'wechat_pay' }).then(
+    (v) => asRecord(v)?.orderInfo ?? null,
+  )
+
+/** The Alipay order string, the whole reply. */
+export const requestAliPay = (r: PayRequest) =>
+  post(PAY_PATHS.aliPay, { id: r.id, couponId: r.couponId, clientType: r.clientType, payChannel: 'alipay' })
+
+/** True once the record is paid; a failed check counts as not yet and shows nothing. */
+export const selectPayStatus = (id: Id) =>
+  post(PAY_PATHS.status, { id }, { quiet: true }).then(
+    (v) => v === true || v === 'true',
+    () => false,
+  )

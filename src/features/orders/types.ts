@@ -89,3 +89,27 @@ export interface UserOpLog {
   opDatetime?: string
   opComment?: string
 }
+
+export interface TransportOrderPay {
+  id: Id
+  orderId?: Id
+  payAmount?: number | string
+  totalAmount?: number | string
+  payType?: string
+}
+
+export interface DcCoupon {
+  type?: number | string
+  amount?: number | string
+  minLimit?: number | string
+  minWeightLimit?: number | string
+  typeName?: string
+  title?: string
+  useStartDatetime?: string | null
+  useEndDatetime?: string | null
+}
+
+export interface CouponMember {
+  id: Id
+  dcCoupon?: DcCoupon | null
+}
