@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default [
-  { ignores: ['dist/**', 'e2e/.dist*/**', 'node_modules/**', 'test-results*/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', '.perf/**', 'e2e/.dist*/**', 'node_modules/**', 'test-results*/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

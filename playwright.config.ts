@@ -11,6 +11,9 @@ function chromiumPath(): string {
   }
 }
 
+/** Hosts of outside services that browser tests must not reach. */
+const OUTSIDE_HOSTS = ['api.map.baidu.com', 'open.weixin.qq.com']
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -39,7 +42,18 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // The outside services the app may ask for (the map service's script, WeChat's usage
+        // report) are never reached; a test that needs the map serves its own fake by page.route.
+        // (A route for every test would turn the browser's cache off and slow every screen.)
+        `--host-resolver-rules=${OUTSIDE_HOSTS.map((host) => `MAP ${host} ~NOTFOUND`).join(', ')}`,
+      ],
     },
   },
 })

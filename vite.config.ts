@@ -6,12 +6,18 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
+import { iconFontFile } from './scripts/vite/iconFontFile.ts'
+import { openedRoutePreload } from './scripts/vite/openedRoutePreload.ts'
+import { PATHS } from './src/core/routing/paths.ts'
 
 /**
  * Background-fetch hints for the code of screens that load on first use, so a
  * tap on a tab finds its screen already in the cache. The chart library is left
- * out: only the screens that draw a chart should pay for it.
+ * out: only the screens that draw a chart should pay for it; so is WeChat's kit,
+ * which only WeChat's browser loads.
  */
+const NOT_PREFETCHED = ['chartLib', 'wechatKit']
+
 function prefetchLazyScreens(): Plugin {
   return {
     name: 'prefetch-lazy-screens',
@@ -23,7 +29,7 @@ function prefetchLazyScreens(): Plugin {
         const tags = []
         for (const chunk of Object.values(ctx.bundle)) {
           // The chart library is left to the screens that draw (scripts/size.mjs knows it by the same name).
-          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || chunk.name === 'chartLib') continue
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || NOT_PREFETCHED.includes(chunk.name)) continue
           tags.push({ tag: 'link', attrs: { rel: 'prefetch', href: `./${chunk.fileName}` }, injectTo: 'head' as const })
         }
         return tags
@@ -61,7 +67,9 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    iconFontFile(),
     prefetchLazyScreens(),
+    openedRoutePreload({ root: fileURLToPath(new URL('.', import.meta.url)), routesFile: 'src/app/router/routes.ts', pathsModule: PATHS }),
     browserTestEntry(),
     Components({
       dts: false,
@@ -97,7 +105,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/testing/setup.ts'],
     // Screens load their controls on first import; a loaded machine needs more than 5 s for the first.

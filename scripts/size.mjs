@@ -1,6 +1,7 @@
 /* eslint-disable no-console -- a command-line report */
-// Builds the app and prints what the home route costs over the wire (gzip), and
-// the largest chunk that loads later. Fails when a budget is exceeded.
+// Builds the app and prints what the home route costs over the wire (gzip), what
+// the page's background-fetch hints fetch, and the largest chunk that loads later.
+// Fails when a budget is exceeded.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -8,6 +9,8 @@ import { gzipSync } from 'node:zlib'
 
 const HOME_BUDGET_KB = 150
 const LATER_CHUNK_BUDGET_KB = 60
+// The entry style sheet blocks the first paint.
+const ENTRY_CSS_BUDGET_KB = 15
 const outDir = 'dist'
 
 if (!process.argv.includes('--no-build')) {
@@ -27,12 +30,17 @@ function walk(dir) {
 const html = readFileSync(join(outDir, 'index.html'), 'utf8')
 // What the page loads for the first screen: entry scripts, module preloads and stylesheets (not prefetch hints).
 const initial = new Set()
+const entryCss = new Set()
+// What the background-fetch hints fetch once the page is idle.
+const prefetched = new Set()
 for (const m of html.matchAll(/<(script|link)\b[^>]*>/g)) {
   const tag = m[0]
   const rel = /rel="([^"]+)"/.exec(tag)?.[1]
   const src = /(?:src|href)="\.?\/?([^"]+)"/.exec(tag)?.[1]
   if (!src || !/\.(js|css)$/.test(src)) continue
   if (m[1] === 'script' || rel === 'stylesheet' || rel === 'modulepreload') initial.add(src)
+  if (rel === 'stylesheet') entryCss.add(src)
+  if (rel === 'prefetch') prefetched.add(src)
 }
 
 const assets = walk(outDir).filter((f) => /\.(js|css)$/.test(f))
@@ -44,6 +52,12 @@ for (const file of [...initial].sort()) {
   console.log(`  ${file.padEnd(48)} ${kb(size).toFixed(1).padStart(7)} KB`)
 }
 console.log(`  ${'total'.padEnd(48)} ${kb(homeTotal).toFixed(1).padStart(7)} KB   (budget ${HOME_BUDGET_KB} KB)`)
+
+const entryCssTotal = [...entryCss].reduce((sum, file) => sum + gz(file), 0)
+console.log(`  ${'of which style sheets (block the first paint)'.padEnd(48)} ${kb(entryCssTotal).toFixed(1).padStart(7)} KB   (budget ${ENTRY_CSS_BUDGET_KB} KB)`)
+
+const prefetchTotal = [...prefetched].reduce((sum, file) => sum + gz(file), 0)
+console.log(`\nBackground-fetch hints: ${prefetched.size} files, ${kb(prefetchTotal).toFixed(1)} KB`)
 
 const later = assets
   .filter((f) => !initial.has(f))
@@ -59,6 +73,10 @@ if (chart) console.log(`  chart library chunk: ${chart.file} ${kb(chart.size).to
 let failed = false
 if (kb(homeTotal) > HOME_BUDGET_KB) {
   console.error(`\nThe home route is over budget: ${kb(homeTotal).toFixed(1)} KB > ${HOME_BUDGET_KB} KB`)
+  failed = true
+}
+if (kb(entryCssTotal) > ENTRY_CSS_BUDGET_KB) {
+  console.error(`\nThe entry style sheet is over budget: ${kb(entryCssTotal).toFixed(1)} KB > ${ENTRY_CSS_BUDGET_KB} KB`)
   failed = true
 }
 if (largest && kb(largest.size) > LATER_CHUNK_BUDGET_KB) {

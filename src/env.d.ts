@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY_SEARCH?: string
   readonly VITE_MAP_KEY_ORDER?: string
   readonly VITE_MAP_SCRIPT_URL?: string
+  readonly VITE_QQ_CHAT_ROOT?: string
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_ANDROID_STORE_URL?: string
   /** Set only by the browser-test build: adds the test host pages. */

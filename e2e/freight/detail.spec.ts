@@ -32,8 +32,8 @@ test.describe('the quote sheet', () => {
     await expect(page.locator('.freight-detail__remarks textarea')).toHaveValue('含燃油附加费')
     await expect(page.locator('.weekly-calendar__day')).toHaveCount(7)
     await expect(page.getByText('仓位情况')).toBeVisible()
-    // The sheet loads no chart code.
-    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /chartLib/.test(n)))
+    // The sheet loads no chart code, and outside WeChat's browser no WeChat kit.
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /chartLib|wechatKit/.test(n)))
     expect(scripts).toEqual([])
   })
 
@@ -165,15 +165,15 @@ test.describe('the quote sheet', () => {
       await expect.poll(async () => (await mock.requests('app/assistant/userFavourite/selectByUser')).map((r) => r.form)).toEqual([
         { recordId: '1001', moduleCode: 'air_freight' },
       ])
-      await expect(star.locator('.van-icon-star-o')).toBeVisible()
+      await expect(star.locator('.tervale-icon-star')).toBeVisible()
       await star.click()
       await expect(app.toast()).toContainText('已收藏！')
-      await expect(star.locator('.van-icon-star')).toBeVisible()
+      await expect(star.locator('.tervale-icon-star_filled')).toBeVisible()
       await star.click()
       await expect(app.toast()).toHaveText('取消收藏！')
-      await expect(star.locator('.van-icon-star-o')).toBeVisible()
+      await expect(star.locator('.tervale-icon-star')).toBeVisible()
       await openSheet(app, 1006)
-      await expect(page.locator('.freight-detail__star .van-icon-star')).toBeVisible()
+      await expect(page.locator('.freight-detail__star .tervale-icon-star_filled')).toBeVisible()
     })
 
     test('signed out: no favourite or agent request; the star leads to sign-in through the server\'s refusal', async ({ app, page, mock }) => {
@@ -245,21 +245,24 @@ test.describe('the quote sheet', () => {
 
       test('the button points to WeChat\'s menu, whose share data carry the title with three hyphens', async ({ app, page, mock }) => {
         await openSheet(app, 1001)
-        await expect.poll(() => page.evaluate(() => window.__fakeWechat?.calls.filter((c) => c.api === 'updateTimelineShareData').length)).toBe(1)
+        await expect.poll(() => page.evaluate(() => window.__fakeWechat?.calls.filter((c) => c.name === 'updateTimelineShareData').length)).toBe(1)
+        expect(await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /wechatKit-[\w-]+\.js$/.test(e.name)))).toBe(true)
         const [signature] = await mock.requests('common/wechatMp/createJsapiSignature')
         expect(signature.form).toEqual({ tenantType: '0', url: `${app.origin}/kelbrookClient/` })
+        // What WeChat's kit handed to the native bridge: the configuration check with the
+        // server's signature, then the share data of friends and of Moments.
         const calls = await page.evaluate(() => window.__fakeWechat?.calls ?? [])
-        const config = calls.find((c) => c.api === 'config')?.args[0] as { jsApiList: string[]; debug: boolean }
-        expect(config).toMatchObject({ debug: false, appId: 'wx-mock-app-id', jsApiList: expect.arrayContaining(['updateAppMessageShareData', 'updateTimelineShareData']) })
-        const share = {
-          title: 'PVG---FRA 奥凡航空',
-          link: app.url('/freightDetail?id=1001'),
-          imgUrl: `${app.origin}/upload/placeholder.svg`,
-          desc: 'Orvanta空运热销航线',
-          type: 'link',
-        }
-        expect(calls.find((c) => c.api === 'updateAppMessageShareData')?.args).toEqual([share])
-        expect(calls.find((c) => c.api === 'updateTimelineShareData')?.args).toEqual([share])
+        const config = calls.find((c) => c.name === 'preVerifyJSAPI')?.args
+        expect(config).toMatchObject({
+          verifyAppId: 'wx-mock-app-id',
+          verifyTimestamp: '1700000000',
+          verifyNonceStr: 'mock-nonce',
+          verifySignature: 'mock-signature-for-tests',
+          verifyJsApiList: expect.arrayContaining(['updateAppMessageShareData', 'updateTimelineShareData']),
+        })
+        const share = { title: 'PVG---FRA 奥凡航空', link: app.url('/freightDetail?id=1001'), imgUrl: `${app.origin}/upload/placeholder.svg` }
+        expect(calls.find((c) => c.name === 'updateAppMessageShareData')?.args).toMatchObject({ ...share, desc: 'Orvanta空运热销航线' })
+        expect(calls.find((c) => c.name === 'updateTimelineShareData')?.args).toMatchObject(share)
         await page.locator('.freight-detail__share-btn').click()
         await expect(app.toast()).toHaveText('请点击右上角微信分享')
         await expect(page.locator('.share-sheet__title')).toHaveCount(0)
@@ -267,7 +270,7 @@ test.describe('the quote sheet', () => {
     })
 
     test.describe('inside WeChat\'s browser with a refused signature', () => {
-      test.use({ setting: 'wechat', wechatOptions: { configError: 'config:invalid signature' } })
+      test.use({ setting: 'wechat', wechatOptions: { configError: 'invalid signature' } })
 
       test('shows the set-up failure toast and stays usable', async ({ app, page }) => {
         await openSheet(app, 1001)

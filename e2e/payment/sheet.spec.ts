@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { LOCAL_KEYS } from '../../src/core/storageKeys'
 import { expect, test, type AppDriver } from '../support/fixtures'
-import type { FakeRuntimeCall } from '../support/fakes/runtime'
-import type { FakeWechatCall } from '../support/fakes/wechat'
+import type { FakeCall as FakeRuntimeCall } from '../../src/testing/fakes/runtime'
+import type { FakeWeixinCall } from '../../src/testing/fakes/weixinJSBridge'
 import type { MockControl } from '../support/mock'
 import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 
@@ -46,8 +46,9 @@ async function openSheet(app: AppDriver, page: Page, query: Record<string, strin
   await expect(sheet(page)).toBeVisible()
 }
 
-const wechatCalls = (page: Page, api: string): Promise<FakeWechatCall[]> =>
-  page.evaluate((name) => (window.__fakeWechat?.calls ?? []).filter((c) => c.api === name), api)
+/** Calls that WeChat's kit made on the native bridge, by native name. */
+const wechatCalls = (page: Page, name: string): Promise<FakeWeixinCall[]> =>
+  page.evaluate((n) => (window.__fakeWechat?.calls ?? []).filter((c) => c.name === n), name)
 
 const runtimeCalls = (page: Page, api: string): Promise<FakeRuntimeCall[]> =>
   page.evaluate((name) => (window.__fakeRuntime?.calls ?? []).filter((c) => c.api === name), api)
@@ -73,6 +74,28 @@ test.describe('the sheet in its host', () => {
     await page.getByRole('button', { name: '去支付' }).click()
     await expect(sheet(page)).toBeVisible()
     await expect(page.locator('[data-pay="wxpay"] .van-radio')).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('the host shown again for another record reloads the page; leaving it does not', async ({ app, page }) => {
+    await openSheet(app, page, { kind: 'subscription', orderId: '1001', payAmount: '99.00' })
+    const mark = () => page.evaluate(() => ((window as unknown as { __mark?: number }).__mark = 1))
+    const marked = () => page.evaluate(() => (window as unknown as { __mark?: number }).__mark === 1)
+    await mark()
+    const reloaded = page.waitForEvent('load')
+    await page.evaluate((route) => (location.hash = `#${route}`), hostRoute({ kind: 'subscription', orderId: '1002', payAmount: '19.00' }))
+    await reloaded
+    expect(await marked()).toBe(false)
+    await expect(page.getByRole('button', { name: '去支付' })).toBeVisible()
+    await page.getByRole('button', { name: '去支付' }).click()
+    await expect(page.locator('.payment-mode__sum')).toHaveText('¥ 19.00')
+    await page.locator('.payment-mode__close').click()
+
+    await page.getByRole('button', { name: '去支付' }).click()
+    await expect(sheet(page)).toBeVisible()
+    await mark()
+    await leaveHost(app, page)
+    await expect(page.locator('.payment-mode')).toHaveCount(0)
+    expect(await marked()).toBe(true)
   })
 })
 
@@ -111,10 +134,12 @@ test.describe("WeChat's in-browser payment", () => {
       await expect.poll(() => app.route(), { timeout: 10_000 }).toBe(c.success)
       const [request] = await mock.requests(c.pay)
       expect(request.form).toEqual({ id: c.query.orderId, clientType: 'WECHAT', payChannel: 'wechat_pay', openId: OPEN_ID })
-      const [config] = await wechatCalls(page, 'config')
-      expect(config.args[0]).toMatchObject({ debug: false, appId: 'wxmockmp00000001', signature: 'MOCKSIGN', jsApiList: ['chooseWXPay'] })
-      const [pay] = await wechatCalls(page, 'chooseWXPay')
-      expect(pay.args[0]).toMatchObject({ package: expect.stringMatching(/^prepay_id=wx\d+$/), signType: 'MD5', paySign: 'MOCKSIGN' })
+      // The kit checked its configuration with the payment reply's data (asking for the
+      // payment by its native name), then paid with them.
+      const [config] = await wechatCalls(page, 'preVerifyJSAPI')
+      expect(config.args).toMatchObject({ verifyAppId: 'wxmockmp00000001', verifySignature: 'MOCKSIGN', verifyJsApiList: ['getBrandWCPayRequest'] })
+      const [pay] = await wechatCalls(page, 'getBrandWCPayRequest')
+      expect(pay.args).toMatchObject({ package: expect.stringMatching(/^prepay_id=wx\d+$/), signType: 'MD5', paySign: 'MOCKSIGN', nonceStr: config.args.verifyNonceStr })
 
       // The order turns paid on its third read (two unpaid ones first); then the poll is over.
       const reads = await mock.requests(c.status)
@@ -166,13 +191,13 @@ test.describe("WeChat's in-browser payment", () => {
     test('leaving before the bridge is ready starts neither the payment nor a poll', async ({ app, page, mock }) => {
       await openSheet(app, page, order)
       await page.getByRole('button', { name: '支付', exact: true }).click()
-      await expect.poll(async () => (await wechatCalls(page, 'config')).length).toBe(1)
+      await expect.poll(async () => (await wechatCalls(page, 'preVerifyJSAPI')).length).toBe(1)
 
       await leaveHost(app, page)
       // Past the bridge's readiness (1.5 s) and the first status reads it would have started.
       await page.clock.runFor(3000)
       await serviceCallsSettled(page)
-      expect(await wechatCalls(page, 'chooseWXPay')).toEqual([])
+      expect(await wechatCalls(page, 'getBrandWCPayRequest')).toEqual([])
       expect(await statusReads(mock)).toBe(0)
       expect(await app.route()).toBe('/home')
     })

@@ -321,8 +321,9 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
         return
       }
       let file: MockReply | null = null
-      if (opts.staticDir && pathname.startsWith(CLIENT_PREFIX)) file = await serveFile(opts.staticDir, pathname.slice(CLIENT_PREFIX.length), 'index.html')
-      else if (pathname.startsWith(UPLOAD_PREFIX)) file = await serveFile(UPLOAD_ROOT, pathname.slice(UPLOAD_PREFIX.length))
+      const acceptEncoding = req.headers['accept-encoding']
+      if (opts.staticDir && pathname.startsWith(CLIENT_PREFIX)) file = await serveFile(opts.staticDir, pathname.slice(CLIENT_PREFIX.length), { indexFile: 'index.html', acceptEncoding })
+      else if (pathname.startsWith(UPLOAD_PREFIX)) file = await serveFile(UPLOAD_ROOT, pathname.slice(UPLOAD_PREFIX.length), { acceptEncoding })
       if (file) {
         send(req, res, pathname, file)
         return

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeRuntime } from '@/platform/fakes'
+import { createFakeRuntime } from '@/testing/fakes/runtime'
 import type { HybridRuntime } from '@/platform/runtime'
 
 const post = vi.fn()
@@ -7,9 +7,10 @@ const openChatPanel = vi.fn()
 const openExternal = vi.fn()
 vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
 vi.mock('@/platform/chat', () => ({ openChatPanel: () => openChatPanel() }))
-vi.mock('@/platform/webview', () => ({ openExternal: (url: string) => openExternal(url) }))
+vi.mock('@/platform/webview', async (original) => ({ ...(await original<typeof import('@/platform/webview')>()), openExternal: (url: string) => openExternal(url) }))
 
-const { advisory, getChargeUserInfo, qqNumber, QQ_MISSING_ON_IOS } = await import('./customerService')
+const { advisory, getChargeUserInfo, qqNumber, qqWebChatUrl, QQ_MISSING_ON_IOS } = await import('./customerService')
+const { settings } = await import('@/core/env')
 
 function phone(os: 'Android' | 'iOS', launchFails = false) {
   const fake = createFakeRuntime({ os })
@@ -72,6 +73,28 @@ describe('customer-service contact', () => {
   it('in a browser (or before the runtime is ready): QQ\'s web chat in a new window', () => {
     advisory('800012345', null)
     expect(openExternal).toHaveBeenCalledWith('https://wpa.qq.com/msgrd?v=3&uin=800012345&site=qq&menu=yes')
+  })
+
+  it.each([
+    ['the default host', undefined, 'https://wpa.qq.com/msgrd?v=3&uin=8001&site=qq&menu=yes'],
+    ['a host of the settings', 'https://chat.example.com/qq/', 'https://chat.example.com/qq/msgrd?v=3&uin=8001&site=qq&menu=yes'],
+    ['a host without its final "/"', 'https://chat.example.com', 'https://chat.example.com/msgrd?v=3&uin=8001&site=qq&menu=yes'],
+    ['a javascript: setting', 'javascript:alert(1)//', null],
+    ['a relative setting', 'qq/', null],
+  ])('the web-chat address on %s', (_label, root, expected) => {
+    expect(qqWebChatUrl('8001', root)).toBe(expected)
+  })
+
+  it('in a browser, a build whose web-chat setting is unusable opens the chat panel instead', () => {
+    const root = settings.qqChatRoot
+    settings.qqChatRoot = 'javascript:alert(1)//'
+    try {
+      advisory('800012345', null)
+    } finally {
+      settings.qqChatRoot = root
+    }
+    expect(openExternal).not.toHaveBeenCalled()
+    expect(openChatPanel).toHaveBeenCalledTimes(1)
   })
 
   it('on Android: the view intent with chat type crm', () => {

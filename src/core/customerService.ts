@@ -3,15 +3,14 @@
  * when the server names one, otherwise the customer-chat widget's panel.
  */
 import { isLogin } from '@/core/auth'
+import { settings } from '@/core/env'
 import { post } from '@/core/http'
 import { openChatPanel } from '@/platform/chat'
 import type { HybridRuntime } from '@/platform/runtime'
-import { openExternal } from '@/platform/webview'
+import { isWebAddress, openExternal } from '@/platform/webview'
 
 export const CHARGE_USER_INFO_PATH = 'common/home/airfreight/selectChargeUserInfo'
 
-/** QQ's public web-chat page. */
-export const QQ_WEB_CHAT_ROOT = 'https://wpa.qq.com/'
 
 export const QQ_MISSING_ON_IOS = '检查到您未安装qq，请先到appstore搜索下载？'
 
@@ -33,8 +32,15 @@ export const qqAndroidAddress = (qq: string) => `mqqwpa://im/chat?chat_type=crm&
 /** Opens a chat in the QQ app on iOS (chat type "wpa"). */
 export const qqIosAddress = (qq: string) => `mqq://im/chat?chat_type=wpa&uin=${uin(qq)}&version=1&src_type=web`
 
-/** QQ's web chat with the agent, for browsers. */
-export const qqWebChatUrl = (qq: string) => `${QQ_WEB_CHAT_ROOT}msgrd?v=3&uin=${uin(qq)}&site=qq&menu=yes`
+/**
+ * QQ's web chat with the agent, for browsers, on the web-chat host of the
+ * build's settings; null when the setting is not an absolute http(s) address.
+ */
+export function qqWebChatUrl(qq: string, root: string = settings.qqChatRoot): string | null {
+  const base = root.endsWith('/') ? root : `${root}/`
+  const address = `${base}msgrd?v=3&uin=${uin(qq)}&site=qq&menu=yes`
+  return isWebAddress(address) ? address : null
+}
 
 /**
  * Looks up the signed-in user's service agent and answers its QQ number, or null
@@ -63,7 +69,10 @@ export function advisory(serviceQQ: string | null | undefined, runtime: HybridRu
     return
   }
   if (!runtime) {
-    openExternal(qqWebChatUrl(qq))
+    const address = qqWebChatUrl(qq)
+    // A build whose web-chat setting is unusable still connects the user: through the chat panel.
+    if (address) openExternal(address)
+    else openChatPanel()
     return
   }
   if (runtime.os.name === 'Android') {

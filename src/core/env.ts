@@ -61,6 +61,9 @@ export const urls: UrlSets = createUrlSets(
   pageOrigin,
 )
 
+/** QQ's own public web-chat host, used when a build names no other. */
+export const DEFAULT_QQ_CHAT_ROOT = 'https://wpa.qq.com/'
+
 /** Settings that single components read. None of them is a secret. */
 export const settings = {
   chatScriptUrl: import.meta.env.VITE_CHAT_SCRIPT_URL ?? '',
@@ -69,6 +72,8 @@ export const settings = {
   mapKeyOrder: import.meta.env.VITE_MAP_KEY_ORDER ?? '',
   /** The embedded map's script (loaded only from https). */
   mapScriptUrl: (import.meta.env.VITE_MAP_SCRIPT_URL ?? '').trim(),
+  /** Root of QQ's public web-chat page (scheme, host, final "/"), opened for the service agent outside the phone app. */
+  qqChatRoot: (import.meta.env.VITE_QQ_CHAT_ROOT ?? '').trim() || DEFAULT_QQ_CHAT_ROOT,
   /** The app's store pages, offered outside the phone app. */
   iosStoreUrl: (import.meta.env.VITE_IOS_STORE_URL ?? '').trim(),
   androidStoreUrl: (import.meta.env.VITE_ANDROID_STORE_URL ?? '').trim(),

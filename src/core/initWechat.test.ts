@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeWechat, installFakeWechat, uninstallFakeWechat, type FakeWechat } from '@/platform/fakes'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeWechat, installFakeWechat, type FakeWechat } from '@/testing/fakes/wechat'
 
 const post = vi.fn()
 const showToast = vi.fn()
@@ -23,7 +23,6 @@ beforeEach(() => {
   fake = createFakeWechat()
   installFakeWechat(fake)
 })
-afterEach(() => uninstallFakeWechat())
 
 describe('WeChat bridge set-up', () => {
   it('does nothing outside WeChat\'s browser', async () => {
@@ -56,6 +55,14 @@ describe('WeChat bridge set-up', () => {
     expect(await initWechat({ jsApiList: WECHAT_IMAGE_APIS })).toBeNull()
     expect(showToast).toHaveBeenCalledWith(WECHAT_INIT_FAILED)
     expect(fake.callsOf('config')).toEqual([])
+  })
+
+  it('a kit that could not be loaded ends in the failure toast, after the signature request', async () => {
+    installFakeWechat(null)
+    post.mockResolvedValue(signature)
+    expect(await initWechat({ jsApiList: WECHAT_SHARE_APIS })).toBeNull()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith(WECHAT_INIT_FAILED)
   })
 
   it('a refused configuration shows the failure toast', async () => {

@@ -6,7 +6,7 @@
  */
 import { showToast } from 'vant'
 import { post } from '@/core/http'
-import { getWechatBridge, type WechatBridge, type WechatShareData } from '@/platform/wechat'
+import { loadWechatBridge, type WechatBridge, type WechatShareData } from '@/platform/wechat'
 import { isOpenWithWechat, pageUrlWithoutHash } from '@/platform/webview'
 
 export const JSAPI_SIGNATURE_PATH = 'common/wechatMp/createJsapiSignature'
@@ -58,6 +58,8 @@ function isSignature(value: unknown): value is JsapiSignature {
  */
 export async function initWechat(options: InitWechatOptions): Promise<JsapiSignature | null> {
   if (!isOpenWithWechat()) return null
+  // WeChat's kit comes while the server signs the address.
+  const kit = loadWechatBridge()
   let reply: unknown
   try {
     reply = await post<JsapiSignature>(JSAPI_SIGNATURE_PATH, { tenantType: 0, url: pageUrlWithoutHash() })
@@ -66,7 +68,7 @@ export async function initWechat(options: InitWechatOptions): Promise<JsapiSigna
     showToast(WECHAT_INIT_FAILED)
     return null
   }
-  const bridge = getWechatBridge()
+  const bridge = await kit
   if (!bridge || !isSignature(reply)) {
     showToast(WECHAT_INIT_FAILED)
     return null

@@ -3,6 +3,8 @@ import * as core from './core'
 import * as account from './account'
 import * as payment from './payment'
 import * as freight from './freight'
+import * as subscription from './subscription'
+import * as aviationTool from './aviationTool'
 import * as finance from './finance'
 import * as orders from './orders'
 
@@ -11,7 +13,7 @@ import * as orders from './orders'
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, finance, orders]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, subscription, aviationTool, finance, orders]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)

@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { isOpenWithWechat } from '@/platform/webview'
+import { installRouteLoads } from '@/core/routing/routeLoad'
 import { routes } from './routes'
 import { decide } from './guard'
 import { rememberOffset, scrollBehavior } from './scroll'
@@ -19,5 +20,7 @@ export function createAppRouter(token: () => string): Router {
       session: window.sessionStorage,
     })
   })
+  // After the guard: a screen's first request goes out only when the guard lets its route open.
+  installRouteLoads(router)
   return router
 }

@@ -37,7 +37,8 @@ describe('pushUrl and pushBack on the one router', () => {
     expect(nav.routeRecord('invoice')).toBe(invoice)
     await nav.pushUrl('/home')
     expect(nav.routeRecord('invoice')).toBeUndefined()
-  })
+    // The first test pays the first import of the whole route table (and its route loaders); a busy machine needs more than 15 s.
+  }, 40_000)
 
   it('pushBack steps back, or replaces with the home page when the history holds one entry', async () => {
     const { router, nav } = await setup()

@@ -4,7 +4,8 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
 
-const api = {
+// Hoisted: the route table imported above reaches './api' too.
+const api = vi.hoisted(() => ({
   selectTrend: vi.fn(),
   selectPriceHistory: vi.fn(),
   selectOtherAirlines: vi.fn(),
@@ -13,7 +14,7 @@ const api = {
   selectAverageData: vi.fn(),
   selectAverageChart: vi.fn(),
   saveSubscriptionOrder: vi.fn(),
-}
+}))
 vi.mock('./api', () => Object.fromEntries(Object.keys(api).map((name) => [name, (...args: unknown[]) => api[name as keyof typeof api](...args)])))
 vi.mock('./chartLib', () => ({ createChart: () => ({ dispose() {} }), drawChart: () => undefined }))
 

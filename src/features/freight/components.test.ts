@@ -178,11 +178,21 @@ describe('Airline', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/checkFreight?continentCode=SA'), { timeout: 5000 })
   })
 
-  it('before its host has the routes it shows a spinner, not the empty-floor text', async () => {
-    const w = mount(Airline, { props: { shortName: 'SA', floor: 7, airlineName: '南美洲' }, global: { plugins: [router] } })
+  it('while its host is loading it shows a spinner, not the empty-floor text; then what the host gave', async () => {
+    const w = mount(Airline, { props: { shortName: 'SA', floor: 7, airlineName: '南美洲', loading: true }, global: { plugins: [router] } })
     expect(w.find('.airline-floor__loading .van-loading').exists()).toBe(true)
     expect(w.find('.airline-floor__empty').exists()).toBe(false)
-    await w.setProps({ airlineData: null })
+    await w.setProps({ loading: false, airlineData: groups })
+    expect(w.find('.airline-floor__loading').exists()).toBe(false)
+    expect(w.findAll('.airline-floor__place')).toHaveLength(2)
+  })
+
+  it.each([
+    ['no groups given', {}],
+    ['null', { airlineData: null }],
+  ])('with %s and no request on its way it says it has no routes, never a spinner', (_label, props) => {
+    const w = mount(Airline, { props: { shortName: 'SA', floor: 7, airlineName: '南美洲', ...props }, global: { plugins: [router] } })
+    expect(w.find('.airline-floor__loading').exists()).toBe(false)
     expect(w.find('.airline-floor__empty').text()).toBe('暂无相关航线信息~')
   })
 })

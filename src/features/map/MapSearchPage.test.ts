@@ -29,6 +29,7 @@ describe('MapSearchPage', () => {
     const keywords: string[] = []
     const api: MapApi = {
       createMap: vi.fn(() => ({ centerAndZoom: vi.fn(), addMarker: vi.fn() })),
+      surroundingPlaces: vi.fn(),
       createLocalSearch: vi.fn((_m, options) => {
         complete = options.onComplete
         return { search: (k: string) => void keywords.push(k) }

@@ -7,6 +7,7 @@ function fakeMap() {
   const view = { centerAndZoom: vi.fn(), addMarker: vi.fn() } as unknown as MapView & { centerAndZoom: ReturnType<typeof vi.fn> }
   const api: MapApi = {
     createMap: vi.fn(() => view),
+    surroundingPlaces: vi.fn(),
     createLocalSearch: vi.fn((_map, options) => {
       const entry = { keyword: '', complete: options.onComplete, renderOnMap: options.renderOnMap }
       searches.push(entry)

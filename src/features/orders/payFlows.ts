@@ -1,6 +1,6 @@
 import { showToast } from 'vant'
 import type { HybridRuntime, RuntimePayChannel, RuntimePayError } from '@/platform/runtime'
-import { getWechatBridge } from '@/platform/wechat'
+import { loadWechatBridge, type WechatResult } from '@/platform/wechat'
 import { requestAliPay, requestWxPay } from './api'
 import type { Id, TransportOrderPay } from './types'
 
@@ -97,7 +97,7 @@ async function appPay(ctx: PayContext, id: 'wxpay' | 'alipay', errors: Record<nu
 
 /** WeChat's JSAPI payment inside WeChat's browser, for a stored openId. */
 async function wechatPublic(ctx: PayContext) {
-  const bridge = getWechatBridge()
+  const bridge = await loadWechatBridge()
   if (!bridge) {
     showToast(NO_PAY_SERVICE)
     return
@@ -124,7 +124,7 @@ async function wechatPublic(ctx: PayContext) {
         },
       }),
     )
-    bridge.error((res) => {
+    bridge.error((res: WechatResult) => {
       resolve()
       if (!ctx.alive()) return
       window.alert('支付异常')

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { defineComponent, h, type VNode } from 'vue'
+import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { post } from '@/core/http'
 import { LOCAL_KEYS } from '@/core/storageKeys'
 import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
 import { PAY_ENDPOINTS } from '@/features/payment/api'
 import type { PayEndpoints } from '@/features/payment/types'
-import { createFakeRuntime, createFakeWechat, installFakeRuntime, installFakeWechat, uninstallFakeRuntime, uninstallFakeWechat } from '@/platform/fakes'
+import { installFakeRuntime, uninstallFakeRuntime } from '@/testing/fakes/runtime'
+import { createFakeWechat, installFakeWechat } from '@/testing/fakes/wechat'
 import * as webview from '@/platform/webview'
 import PaymentMode from './PaymentMode.vue'
 
@@ -43,7 +45,6 @@ afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
   vi.useRealTimers()
   uninstallFakeRuntime()
-  uninstallFakeWechat()
   // Vant keeps its toast in the page for later calls, so the page is not emptied.
   closeToast(true)
 })
@@ -72,8 +73,7 @@ describe('PaymentMode', () => {
   })
 
   it('pays through the runtime in the phone app and opens the success page with the storefront', async () => {
-    const fake = createFakeRuntime()
-    installFakeRuntime(fake)
+    const fake = installFakeRuntime({ payment: { results: 'wait' } })
     postMock.mockResolvedValue('app_id=1&sign=S')
     const w = await mountSheet()
     expect(fake.callsOf('payment.getChannels')).toHaveLength(1)
@@ -83,22 +83,71 @@ describe('PaymentMode', () => {
     expect(postMock).toHaveBeenCalledWith('common/store/saOrderPay/appAliPay', { id: 2001, clientType: 'ANDROID', payChannel: 'alipay' })
     expect(fake.callsOf('payment.request')).toEqual([['alipay', 'app_id=1&sign=S']])
 
-    fake.payResult(true)
+    fake.answerPayment('success')
     // The success page is a screen that loads on first use: on a busy machine its first import takes a while.
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mall/paySuccess?moduleCode=mall'), { timeout: 10_000 })
     expect(document.body.textContent).toContain('支付成功！')
   })
 
   it('shows the failure toast of an Alipay error code and stays', async () => {
-    const fake = createFakeRuntime()
-    installFakeRuntime(fake)
+    const fake = installFakeRuntime({ payment: { results: 'wait' } })
     postMock.mockResolvedValue('order')
     const w = await mountSheet()
     await w.find('.payment-mode__pay').trigger('click')
     await flushPromises()
-    fake.payResult(62002)
+    fake.answerPayment(62002)
     await vi.waitFor(() => expect(document.body.textContent).toContain('此设备不支持支付'))
     expect(router.currentRoute.value.path).toBe('/mall/orderDetail')
+  })
+
+  it('reloads the page when its host is shown again for another record, and not when the host is left', async () => {
+    const reload = vi.spyOn(webview, 'reloadPage').mockImplementation(() => undefined)
+    await mountSheet()
+    await router.push('/mall/orderDetail?id=2001')
+    expect(reload).not.toHaveBeenCalled()
+    await router.push('/mall/orderDetail?id=2002')
+    expect(reload).toHaveBeenCalledTimes(1)
+
+    await router.push('/home')
+    await router.push('/mall/orderDetail?id=2002')
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('a host on a route that serves many paths reloads only for its own path with another query', async () => {
+    const reload = vi.spyOn(webview, 'reloadPage').mockImplementation(() => undefined)
+    await router.push('/no-such-screen?id=1')
+    await mountSheet()
+    expect(router.resolve('/another-screen').matched.at(-1)).toBe(router.currentRoute.value.matched.at(-1))
+    await router.push('/another-screen?id=1')
+    expect(reload).not.toHaveBeenCalled()
+    await router.push('/no-such-screen?id=2')
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('reloads the page when its host is rebuilt for another query (as the root view does), and not when the host is left', async () => {
+    const reload = vi.spyOn(webview, 'reloadPage').mockImplementation(() => undefined)
+    const Host = defineComponent(() => () => h(PaymentMode, { payData: { orderId: 1 }, ...PAY_ENDPOINTS.subscription }))
+    const hostRouter = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/host', component: Host },
+        { path: '/other', component: { render: () => null } },
+      ],
+    })
+    const Root = defineComponent(() => () => h(RouterView, null, { default: ({ Component, route }: { Component: VNode; route: { fullPath: string } }) => h(Component, { key: route.fullPath }) }))
+    await hostRouter.push('/host?id=1')
+    const root = mount(Root, { global: { plugins: [hostRouter] } })
+    mounted.push(root)
+    await flushPromises()
+    expect(root.find('.payment-mode').exists()).toBe(true)
+
+    await hostRouter.push('/host?id=2')
+    await flushPromises()
+    expect(reload).toHaveBeenCalledTimes(1)
+    await hostRouter.push('/other')
+    await flushPromises()
+    expect(root.find('.payment-mode').exists()).toBe(false)
+    expect(reload).toHaveBeenCalledTimes(1)
   })
 
   it("WeChat's in-browser payment polls the status once a second and stops when the sheet goes", async () => {

@@ -1,0 +1,91 @@
+import type { Route } from '@playwright/test'
+import { expect, test } from '../support/fixtures'
+import { LIST_PATH } from '../freight/helpers'
+
+const RATE_PATH = 'common/app/home/airfreight/findByShow'
+const HOT_ROUTES_PATH = 'common/app/home/airfreight/getAirportForHotByContinentCode'
+
+/** Holds the answers to matching requests until `release` is called. */
+function holdBack() {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  return {
+    release,
+    handler: async (route: Route) => {
+      await gate
+      await route.continue()
+    },
+  }
+}
+
+const SCREENS = [
+  { name: 'rate search', route: '/checkFreight', chunk: /\/CheckFreightPage-[^/]+\.js$/, path: LIST_PATH, content: '.check-freight-list [data-rate-id]' },
+  { name: 'quote sheet', route: '/freightDetail?id=1001', chunk: /\/FreightDetailPage-[^/]+\.js$/, path: RATE_PATH, content: '.freight-detail__content' },
+]
+
+test.describe('first loads', () => {
+  for (const s of SCREENS) {
+    test(`the ${s.name} asks for its data while its own code is still on the way, once`, async ({ app, page, mock }) => {
+      const code = holdBack()
+      await page.route(s.chunk, code.handler)
+      const asked = page.waitForRequest((r) => r.url().endsWith(s.path))
+      await page.goto(app.url(s.route))
+      // The request goes out although the screen's code has not come yet.
+      await asked
+      code.release()
+      await expect(page.locator(s.content).first()).toBeVisible()
+      expect(await mock.requests(s.path)).toHaveLength(1)
+    })
+  }
+
+  test('a failed first page of the rate search shows the list\'s retry line, and a tap brings the cards', async ({ app, page, mock }) => {
+    await mock.script({ path: LIST_PATH, status: 500, body: { exception: '服务器繁忙' }, times: 1 })
+    await app.open('/checkFreight')
+    const retry = page.locator('.van-list__error-text')
+    await expect(retry).toHaveText('请求失败，点击重新加载')
+    await retry.click()
+    await expect(page.locator('.check-freight-list [data-rate-id]').first()).toBeVisible()
+    expect(await mock.requests(LIST_PATH)).toHaveLength(2)
+  })
+
+  test('coming back to the kept rate search asks for nothing; each quote sheet asks for its own rate', async ({ app, page, mock }) => {
+    await app.open('/checkFreight')
+    await page.locator('.check-freight-list [data-rate-id]').first().click()
+    await page.locator('.freight-detail__content').waitFor()
+    const first = await app.route()
+    await page.goBack()
+    await page.locator('.check-freight-list [data-rate-id]').nth(1).click()
+    await page.locator('.freight-detail__content').waitFor()
+    expect(await app.route()).not.toBe(first)
+    expect(await mock.requests(LIST_PATH)).toHaveLength(1)
+    const ids = (await mock.requests(RATE_PATH)).map((r) => r.form.id)
+    expect(ids).toEqual([first.replace(/.*id=/, ''), (await app.route()).replace(/.*id=/, '')])
+  })
+
+  for (const s of [{ name: 'home page', route: '/home', content: '.airline-floor__route' }, ...SCREENS]) {
+    test(`the ${s.name} draws its first view without the icon font`, async ({ app, page }) => {
+      const fonts: string[] = []
+      page.on('request', (r) => {
+        if (r.resourceType() === 'font' || /\.woff2?$/.test(r.url())) fonts.push(r.url())
+      })
+      await app.open(s.route)
+      await expect(page.locator(s.content).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect(fonts).toEqual([])
+    })
+  }
+
+  test('the home floors keep their height when their routes arrive', async ({ app, page }) => {
+    const routes = holdBack()
+    await page.route(`**/${HOT_ROUTES_PATH}`, routes.handler)
+    await app.open('/home')
+    const floors = page.locator('.airline-floor')
+    await expect(floors.first().locator('.airline-floor__loading')).toBeVisible()
+    // The floors in the first view: where and how tall they are while they wait.
+    const boxes = () => floors.evaluateAll((els) => els.slice(0, 4).map((e) => [Math.round(e.getBoundingClientRect().top), Math.round(e.getBoundingClientRect().height)]))
+    const waiting = await boxes()
+    routes.release()
+    await expect(floors.first().locator('.airline-floor__route').first()).toBeVisible()
+    expect(await boxes()).toEqual(waiting)
+  })
+})
