@@ -3,6 +3,7 @@ import HomePage from '@/features/home/HomePage.vue'
 import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
+import { orderDetailLoad } from '@/features/orders/loaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -106,7 +107,7 @@ export const routes: RouteRecordRaw[] = [
   page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true, load: rateSearchLoad }, CheckFreightPage),
   page(P.freightDetail, 'freightDetail', open({ footbarActive: 2, load: quoteSheetLoad }), FreightDetailPage),
   page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, ShareFreightPage),
-  page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 }), OrderDetailPage),
+  page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2, load: orderDetailLoad }), OrderDetailPage),
   page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
   page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 }), CompareFreightPage),
   page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2 })),
