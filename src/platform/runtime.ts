@@ -91,6 +91,7 @@ export interface HybridRuntime {
   downloader: {
     create(
       url: string,
+      /** `retry`: how many times a failed download is tried again. */
       options: { filename: string; retry?: number },
       onComplete: (download: RuntimeDownload, status: number) => void,
     ): RuntimeDownload

@@ -96,12 +96,7 @@ export function register(router: Router): void {
     return json(pageOf(rows, req.form))
   })
 
-  router.post('app/transportOrderFee/selectByIndex', (req) => {
-    requireUser(req)
-    const settlementId = formText(req.form.financeSettlementId)
-    if (!settlementId) return json([])
-    return json(state(req).fees.filter((f) => String(f.settlementId) === settlementId).map(({ settlementId: _s, ...open }) => open))
-  })
+  // Fee lines (`app/transportOrderFee/selectByIndex`) are served by the orders area, bills included.
 
   router.post('app/custCreditLog/selectCurrent', (req) => {
     const user = requireUser(req)

@@ -9,13 +9,14 @@ import * as booking from './booking'
 import * as user from './user'
 import * as mall from './mall'
 import * as finance from './finance'
+import * as orders from './orders'
 
 /**
  * Every endpoint area of the mock. A new area adds `routes/<area>.ts` with a
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance, user, mall]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance, user, mall, orders]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)

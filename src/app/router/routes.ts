@@ -6,6 +6,7 @@ import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 import { aboutLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
+import { orderDetailLoad } from '@/features/orders/loaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -87,6 +88,10 @@ const ContactManagePage: Lazy = () => import('@/features/user/ContactManagePage.
 const FeedbackPage: Lazy = () => import('@/features/user/FeedbackPage.vue')
 const EnterpriseInfoPage: Lazy = () => import('@/features/user/EnterpriseInfoPage.vue')
 const ContractPage: Lazy = () => import('@/features/user/ContractPage.vue')
+const OrderDetailPage: Lazy = () => import('@/features/orders/OrderDetailPage.vue')
+const MyOrdersPage: Lazy = () => import('@/features/orders/MyOrdersPage.vue')
+const FreightOrderPayPage: Lazy = () => import('@/features/orders/FreightOrderPayPage.vue')
+const FreightPaySuccessPage: Lazy = () => import('@/features/orders/FreightPaySuccessPage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -127,17 +132,17 @@ export const routes: RouteRecordRaw[] = [
   page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true, load: rateSearchLoad }, CheckFreightPage),
   page(P.freightDetail, 'freightDetail', open({ footbarActive: 2, load: quoteSheetLoad }), FreightDetailPage),
   page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, ShareFreightPage),
-  page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2 })),
+  page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2, load: orderDetailLoad }), OrderDetailPage),
   page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
   page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 }), CompareFreightPage),
   page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2, load: orderBasicsLoad }), OrderBasicsPage),
   page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 }), CargoItemsPage),
   page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 }), PartiesPage),
   page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 }), ConfirmOrderPage),
-  page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2 })),
+  page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2 }), FreightOrderPayPage),
   page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2 }), SubscriberDetailPage),
   page(P.subscriberPaySuccess, 'subscriberPaySuccess', open(), SubscriberPaySuccessPage),
-  page(P.freightPaySuccess, 'freightPaySuccess', open({ footbarActive: 2 })),
+  page(P.freightPaySuccess, 'freightPaySuccess', open({ footbarActive: 2 }), FreightPaySuccessPage),
   page(P.wechatBind, undefined, open(), WechatBindPage),
   page(P.login, undefined, open(), LoginPage),
   page(P.loginQqApp, undefined, open(), LoginQqAppPage),
@@ -170,7 +175,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4, load: customerLoad }), EnterpriseInfoPage),
       child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 }), ContractPage),
       child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4, load: feedbackLoad }), FeedbackPage),
-      child(P.user, P.userOrder, undefined, open()),
+      child(P.user, P.userOrder, undefined, open(), MyOrdersPage),
       child(P.user, P.userMallOrder, undefined, open()),
       child(P.user, P.userDirectlyOrder, undefined, open()),
       child(P.user, P.userNews, undefined, open()),

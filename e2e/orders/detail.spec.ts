@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test'
+import { LOCAL_KEYS } from '../../src/core/storageKeys'
+import { expect, test, type Setting } from '../support/fixtures'
+
+const CANCEL = 'app/transportOrder/updateOrderByStatusAndAmount'
+const bar = (page: Page) => page.locator('.od-actions')
+
+test.describe('freight order detail', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.signIn()
+  })
+
+  test('shows stage, numbers, summary with the undiscounted total, parties, fees, warehouse box, attachments and log', async ({ app, page, mock }) => {
+    await app.open('/orderDetail?id=3001&_from=home')
+    await expect(page.locator('[data-state="current"]')).toHaveText('提交订单')
+    await expect(page.locator('[data-test="hablCode"]')).toHaveText('/')
+    await expect(page.locator('[data-test="orderType"]')).toHaveText('普货')
+    await expect(page.locator('[data-test="unitPrice"]')).toContainText('12.5元(PLUS折扣：0.5元)')
+    await expect(page.locator('[data-test="original"]')).toHaveText('(原价：1250.00元)')
+    await expect(page.locator('[data-test="sender"] [data-test="phone"]')).toHaveText('13800000001')
+    await expect(page.locator('[data-test="receiver"] [data-test="phone"]')).toHaveText('+1-310-5550100')
+
+    // Lines in two currencies still make one total; one line open at a time.
+    await expect(page.locator('[data-test="financeAmount"]')).toHaveText('1200.30')
+    const fees = page.locator('[data-test="fee"]')
+    await expect(fees).toHaveCount(3)
+    await fees.nth(0).getByRole('button').click()
+    await expect(fees.nth(0).locator('[data-test="fee-more"]')).toContainText('单价: 12')
+    await fees.nth(2).getByRole('button').click()
+    await expect(page.locator('[data-test="fee-more"]')).toHaveCount(1)
+    await expect(fees.nth(2).locator('[data-test="fee-more"]')).toContainText('备注: 到付')
+    await fees.nth(2).getByRole('button').click()
+    await expect(page.locator('[data-test="fee-more"]')).toHaveCount(0)
+
+    await expect(page.locator('[data-test="latest"]')).toHaveText('最晚交付时间：2026/12/01 12:00')
+    await expect(page.locator('[data-test="attachment"]')).toHaveCount(5)
+    await expect(page.locator('[data-test="log-entry"]').first()).toContainText('2026/12/01 08:05:09')
+
+    const [log] = await mock.requests('mgr/userOpLog/selectByModuleCodeAndRecordId')
+    expect(log.form).toEqual({ moduleCode: 'transport_order', recordId: '3001', pageNumber: '1', pageSize: '-1' })
+    const [fee] = await mock.requests('app/transportOrderFee/selectByIndex')
+    expect(fee.form).toEqual({ orderId: '3001', type: '1' })
+
+    // The map picture hands over the eight keys in order.
+    await page.getByRole('button', { name: '入仓地图' }).click()
+    await expect.poll(() => app.route()).toMatch(/^\/warehouseMap\?/)
+    const query = new URLSearchParams((await app.route()).split('?')[1])
+    expect([...query]).toEqual([
+      ['code', 'TO20263001'],
+      ['contactUsername', '王仓管'],
+      ['contactPhone', '021-68880000'],
+      ['address', '上海市浦东新区货运西路66号3号库'],
+      ['officeAddress', '上海市浦东新区机场大道88号单证中心'],
+      ['latestTime', '2026-12-01 18:45:00'],
+      ['lat', '31.151684'],
+      ['lng', '121.811324'],
+    ])
+  })
+
+  test('an order without warehouse, fees, attachments or log keeps only the log heading', async ({ app, page }) => {
+    await app.open('/orderDetail?id=3012')
+    await expect(page.getByRole('heading', { name: '日志' })).toBeVisible()
+    await expect(page.locator('[data-test="log-entry"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="warehouse"], [data-test="fees"], [data-test="attachments"]')).toHaveCount(0)
+    await expect(bar(page)).toHaveCount(0)
+  })
+
+  test('pay opens the payment screen with the order id; back leads to my orders without a query', async ({ app, page }) => {
+    await app.open('/orderDetail?id=3006')
+    await expect(page.locator('[data-test="original"]')).toHaveText('(原价：1912.50元)')
+    await expect(page.locator('[data-test="unitPrice"]')).toHaveText('计费单价:12.5元')
+    await bar(page).getByRole('button', { name: '支付' }).click()
+    await expect.poll(() => app.route()).toBe('/freightOrderPay?id=3006')
+    await app.open('/orderDetail?id=3006&_from=home')
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => app.route()).toBe('/user/order')
+  })
+
+  test('an accepted order with a price difference shows the confirm bar, which clears the booking keys first', async ({ app, page }) => {
+    await app.open('/orderDetail?id=3003')
+    await page.evaluate((keys) => {
+      localStorage.setItem(keys.cargoInfo, '{"x":1}')
+      localStorage.setItem(keys.orderAirFreight, '{"y":2}')
+    }, LOCAL_KEYS)
+    await expect(bar(page)).toHaveAttribute('data-bar', 'confirm')
+    await bar(page).getByText('确认信息').click()
+    await expect.poll(() => app.route()).toBe('/logisticsNewOrders?id=3003')
+    expect(await app.local(LOCAL_KEYS.cargoInfo)).toBeNull()
+    expect(await app.local(LOCAL_KEYS.orderAirFreight)).toBeNull()
+  })
+
+  test('a rejected order is deleted only after the dialog, then my orders open on all', async ({ app, page, mock }) => {
+    await app.open('/orderDetail?id=3013')
+    await expect(bar(page)).toHaveAttribute('data-bar', 'delete')
+    await bar(page).getByRole('button', { name: '删除' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('删除当前订单')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    expect(await mock.requests(CANCEL)).toEqual([])
+
+    await mock.script({ path: CANCEL, status: 400, body: { exception: '当前状态不可删除' }, times: 1 })
+    await bar(page).getByRole('button', { name: '删除' }).click()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '当前状态不可删除' })).toBeVisible()
+    await expect.poll(() => app.route()).toBe('/orderDetail?id=3013')
+    await expect(page.locator('.van-toast--loading').filter({ visible: true })).toHaveCount(0)
+
+    await bar(page).getByRole('button', { name: '删除' }).click()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => app.route()).toBe('/user/order?tab=ALL')
+    const sent = await mock.requests(CANCEL)
+    expect(sent.map((r) => r.form)).toEqual([
+      { ids: '3013', status: 'canceled' },
+      { ids: '3013', status: 'canceled' },
+    ])
+    await expect(page.locator('.van-toast--loading').filter({ visible: true })).toHaveCount(0)
+  })
+
+  test('a failed order load leaves the bar alone; a failed stage keeps the first stage', async ({ app, page, mock }) => {
+    await mock.script({ path: 'mgr/transportOrder/getOrderStatusById', status: 500, body: { exception: '服务繁忙' } })
+    await app.open('/orderDetail?id=3008')
+    await expect(page.locator('[data-state="current"]')).toHaveText('提交订单')
+    await mock.script({ path: 'app/transportOrder/findAppById', status: 500, body: { exception: '服务繁忙' } })
+    await app.open('/orderDetail?id=3009')
+    await expect(page.getByText('订单详情')).toBeVisible()
+    await expect(page.locator('.order-steps')).toHaveCount(0)
+  })
+
+  for (const setting of ['browser', 'wechat', 'app'] as Setting[]) {
+    test.describe(`attachments in the ${setting} setting`, () => {
+      test.use({ setting })
+      test('a picture opens in the preview; another file outside the app says it cannot be shown', async ({ app, page }) => {
+        await app.open('/orderDetail?id=3001')
+        const files = page.locator('[data-test="attachment"]')
+        await files.nth(0).getByRole('button').click()
+        await expect(page.locator('.van-image-preview')).toBeVisible()
+        await page.locator('.van-image-preview__close-icon').click()
+        await expect(page.locator('.van-image-preview')).toBeHidden()
+        if (setting !== 'app') {
+          await files.nth(1).getByRole('button').click()
+          await expect(app.toast()).toContainText('文件类型不支持，无法预览')
+        }
+      })
+    })
+  }
+})

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test'
+import { LOCAL_KEYS } from '../../src/core/storageKeys'
+import { expect, test } from '../support/fixtures'
+
+const WX = 'app/transportOrderPay/wxPay'
+const ALI = 'app/transportOrderPay/aliPay'
+const STATUS = 'app/transportOrderPay/selectPayStatus'
+const pay = (page: Page) => page.locator('[data-test="confirm-pay"]')
+
+test.describe('freight payment', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.signIn()
+  })
+
+  test.describe('in a mobile browser', () => {
+    test('amounts, the PLUS box and coupons; offline payment only informs; no provider without a service', async ({ app, page, mock }) => {
+      await app.open('/freightOrderPay?id=3001')
+      await expect(page.locator('[data-test="payAmount"]')).toHaveText('￥1200.00')
+      await expect(page.locator('[data-test="plus"]')).toContainText('-￥50.00')
+      await expect(page.locator('[data-test="plus"]')).toContainText('(-￥0.5 * 100KG)')
+      await expect(page.locator('[data-test="member"]')).toHaveCount(0)
+      await expect(page.locator('[data-test="originalAmount"]')).toHaveText('总价：￥1250.00')
+      await expect(page.locator('[data-test="couponCount"]')).toHaveText('3张可用')
+
+      await page.getByRole('button', { name: '选择优惠券' }).click()
+      const cards = page.locator('[data-test="coupon"]')
+      await expect(cards).toHaveCount(3)
+      await expect(cards.nth(0)).toContainText('满500元可用')
+      await expect(cards.nth(1)).toContainText('8折')
+      await expect(cards.nth(1)).toContainText('满50KG可用')
+      await cards.nth(0).locator('.van-radio').click()
+      await page.locator('[data-test="coupon-ok"]').click()
+      await expect(page.locator('[data-test="payAmount"]')).toHaveText('￥1150.00')
+      await expect(page.locator('[data-test="couponAmount"]')).toHaveText('-￥50')
+      await expect(page.locator('[data-test="originalAmount"]')).toHaveText('总价：￥1250.00')
+
+      await page.getByRole('button', { name: '选择优惠券' }).click()
+      await cards.nth(2).locator('.van-radio').click()
+      await page.locator('[data-test="coupon-ok"]').click()
+      await expect(page.locator('[data-test="payAmount"]')).toHaveText('￥1.00')
+      await page.getByRole('button', { name: '选择优惠券' }).click()
+      await page.locator('[data-test="coupon-reset"]').click()
+      await expect(page.locator('[data-test="payAmount"]')).toHaveText('￥1200.00')
+
+      await pay(page).click()
+      await expect(app.toast()).toContainText('请在APP或微信内完成支付')
+      await page.locator('[data-test="channel-cash"]').click()
+      await pay(page).click()
+      const notice = page.locator('.van-dialog').filter({ hasText: '如要进行线下支付' })
+      await expect(notice).toBeVisible()
+      await notice.getByRole('button', { name: '确认' }).click()
+      await expect(notice).toBeHidden()
+      expect([...(await mock.requests(WX)), ...(await mock.requests(ALI))]).toEqual([])
+    })
+
+    test('a tail payment offers no coupon sheet; its member saving shows', async ({ app, page }) => {
+      await app.open('/freightOrderPay?id=3006')
+      await expect(page.locator('[data-test="member"]')).toContainText('-￥37.50')
+      await expect(page.locator('[data-test="couponCount"]')).toHaveText('0张可用')
+      await expect(page.getByRole('button', { name: '选择优惠券' })).toHaveCount(0)
+    })
+
+    test('the success page leads to my orders and home', async ({ app, page }) => {
+      await app.open('/freightPaySuccess')
+      await page.getByRole('button', { name: '查看订单' }).click()
+      await expect.poll(() => app.route()).toBe('/user/order')
+      await app.open('/freightPaySuccess?x=1')
+      await page.getByRole('button', { name: '返回首页' }).click()
+      await expect.poll(() => app.route()).toBe('/home')
+    })
+  })
+
+  test.describe('in the phone app', () => {
+    test.use({ setting: 'app' })
+
+    test('Alipay pays once per press, then the poll runs until paid and opens the success page', async ({ app, page, mock }) => {
+      await app.open('/freightOrderPay?id=3001')
+      await expect(page.locator('[data-test="payAmount"]')).toHaveText('￥1200.00')
+      await page.locator('[data-test="channel-alipay"]').click()
+      await pay(page).dblclick()
+      await expect(page.locator('.van-dialog').filter({ hasText: '您已支付成功，稍后将会跳转' })).toBeVisible()
+      await expect.poll(() => app.route()).toBe('/freightPaySuccess')
+      const sent = await mock.requests(ALI)
+      expect(sent.map((r) => r.form)).toEqual([{ id: '8001', couponId: '', clientType: 'ANDROID', payChannel: 'alipay' }])
+      const polls = (await mock.requests(STATUS)).length
+      expect(polls).toBe(2)
+      await page.waitForTimeout(1500)
+      expect((await mock.requests(STATUS)).length).toBe(polls)
+    })
+  })
+
+  test.describe('in the phone app with a failing provider', () => {
+    test.use({ setting: 'app', runtimeOptions: { payment: { results: { wxpay: -2, alipay: 62005 } } } })
+
+    test('failures show the provider texts and start no poll; leaving stops everything', async ({ app, page, mock }) => {
+      await app.open('/freightOrderPay?id=3001')
+      await expect(page.locator('[data-test="payAmount"]')).toHaveText('￥1200.00')
+      await page.getByRole('button', { name: '选择优惠券' }).click()
+      await page.locator('[data-test="coupon-reset"]').click()
+      await pay(page).click()
+      await expect(app.toast()).toContainText('无需处理')
+      await page.locator('[data-test="channel-alipay"]').click()
+      await pay(page).click()
+      await expect(app.toast()).toContainText('订单信息错误')
+      expect((await mock.requests(WX)).map((r) => r.form.couponId)).toEqual(['0'])
+      expect((await mock.requests(ALI)).map((r) => r.form.couponId)).toEqual(['0'])
+      await page.waitForTimeout(1200)
+      expect(await mock.requests(STATUS)).toEqual([])
+    })
+  })
+
+  test.describe('in WeChat with a stored openId', () => {
+    test.use({ setting: 'wechat' })
+
+    test('WeChat Pay goes through the bridge, the poll stops when the screen is left', async ({ app, page, mock }) => {
+      await page.addInitScript((key) => localStorage.setItem(key, 'oMockWechatDemo0001'), LOCAL_KEYS.openId)
+      await app.open('/freightOrderPay?id=3003')
+      await expect(page.locator('[data-test="channel-alipay"]')).toHaveCount(0)
+      await expect(page.locator('[data-test="payAmount"]')).not.toHaveText('￥0.00')
+      // A slow server: the status never reads paid while the screen is shown.
+      await mock.script({ path: STATUS, body: false })
+      await pay(page).click()
+      await expect.poll(async () => (await mock.requests(STATUS)).length, { timeout: 5000 }).toBeGreaterThan(0)
+      const [wx] = await mock.requests(WX)
+      expect(wx.form).toEqual({ id: '8003', openId: 'oMockWechatDemo0001', couponId: '', clientType: 'WECHAT', payChannel: 'wechat_pay' })
+      await page.getByRole('button', { name: '返回' }).click()
+      const left = (await mock.requests(STATUS)).length
+      await page.waitForTimeout(2200)
+      expect((await mock.requests(STATUS)).length).toBe(left)
+    })
+  })
+})

@@ -1,0 +1,299 @@
+import { defineArea } from '../db'
+import { DEMO_USER } from './users'
+
+/**
+ * Seed of the freight order endpoints, for the demo user: an order in every
+ * status (the payable ones also with a price difference flag), orders with and
+ * without a warehouse, discounts of each kind, fee lines in two currencies,
+ * attachments of every file kind and an order whose log is empty.
+ */
+
+export const ORDER_STATUSES = [
+  'pending_pay',
+  'to_accept',
+  'accepted',
+  'confirmed',
+  'confirmed_business',
+  'pending_tail_pay',
+  'to_bill',
+  'to_declare',
+  'to_onboard',
+  'onboard_all',
+  'arrive_all',
+  'canceled',
+  'rejected',
+] as const
+
+export interface MockWarehouse {
+  id: number
+  name: string
+  contactUsername: string
+  contactPhone: string
+  officeAddress: string
+  address: string
+  lat: number | string
+  lng: number | string
+}
+
+export interface MockOrder {
+  id: number
+  userId: string
+  code: string
+  traceCode: string
+  hablCode: string | null
+  status: string
+  differencePayFlag: boolean
+  startAirportCode: string
+  startAirportNameCn: string
+  endAirportCode: string
+  endAirportNameCn: string
+  airlineNameCn: string
+  orderType: string
+  packageName: string
+  flightRoutingDate: string
+  productName: string
+  finalNum: number
+  finalWeight: number
+  finalVolume: number
+  finalPrice: number
+  plusDiscount: number
+  memberDiscount: number
+  finalAmount: number
+  senderContact: string
+  senderPhoneNum?: string
+  senderTel: string
+  senderAddress: string
+  receiverContact: string
+  receiverPhoneNum?: string
+  receiverTel: string
+  receiverAddress: string
+  remark: string
+  saWarehouse?: MockWarehouse
+  latestTime: string
+  settleId: number | null
+  createDatetime: string
+}
+
+export interface MockOrderFee {
+  orderId: number
+  id: number
+  code: string
+  feeCode: string
+  amount: number
+  currency: string
+  price: number
+  num: number
+  remark: string
+}
+
+export interface MockOrderAttachment {
+  recordId: number
+  filePath: string
+  fileName: string
+  fileType: string
+  displayName: string
+  createUserName: string
+  createDatetime: string
+}
+
+export interface MockOpLog {
+  recordId: number
+  opDatetime: string
+  opComment: string
+}
+
+/** A payment record of an order, on a small pay-status machine: a pay request marks it pending, and it reads paid from the `paidAfterPolls`-th status check on. */
+export interface MockOrderPay {
+  id: number
+  orderId: number
+  payAmount: number
+  totalAmount: number
+  payType: string
+  pending: boolean
+  polls: number
+  paidAfterPolls: number
+  couponIds: string[]
+}
+
+export interface MockPayCoupon {
+  id: number
+  dcCoupon: Record<string, unknown>
+}
+
+export interface OrdersState {
+  pays: MockOrderPay[]
+  payCoupons: MockPayCoupon[]
+  orders: MockOrder[]
+  fees: MockOrderFee[]
+  attachments: MockOrderAttachment[]
+  logs: MockOpLog[]
+}
+
+export const WAREHOUSE: MockWarehouse = {
+  id: 31,
+  name: '浦东机场货站',
+  contactUsername: '王仓管',
+  contactPhone: '021-68880000',
+  officeAddress: '上海市浦东新区机场大道88号单证中心',
+  address: '上海市浦东新区货运西路66号3号库',
+  lat: 31.151684,
+  lng: 121.811324,
+}
+
+const ROUTES = [
+  ['PVG', '上海浦东', 'LAX', '洛杉矶', '东方航空'],
+  ['CAN', '广州白云', 'FRA', '法兰克福', '南方航空'],
+  ['PEK', '北京首都', 'NRT', '东京成田', '国际航空'],
+] as const
+const TYPES = ['GENERAL', 'HEAVY', 'FRESH', 'DANGER', 'EXPRESS', 'XXX']
+
+/** The first order of each status gets id 3001 + its index; more orders follow from 3101. */
+export const ORDER_ID = (status: (typeof ORDER_STATUSES)[number]) => 3001 + ORDER_STATUSES.indexOf(status)
+
+function order(id: number, status: string, index: number, extra: Partial<MockOrder> = {}): MockOrder {
+  const [start, startName, end, endName, airline] = ROUTES[index % ROUTES.length]
+  const day = String((index % 27) + 1).padStart(2, '0')
+  return {
+    id,
+    userId: DEMO_USER.id,
+    code: `TO2026${id}`,
+    traceCode: `781-${String(id).padStart(8, '0')}`,
+    hablCode: index % 3 === 0 ? null : `H${id}`,
+    status,
+    differencePayFlag: false,
+    startAirportCode: start,
+    startAirportNameCn: startName,
+    endAirportCode: end,
+    endAirportNameCn: endName,
+    airlineNameCn: airline,
+    orderType: TYPES[index % TYPES.length],
+    packageName: '纸箱',
+    flightRoutingDate: `2026-12-${day} 09:30:00`,
+    productName: `电子配件第${index + 1}批`,
+    finalNum: 10 + index,
+    finalWeight: 100 + index * 10,
+    finalVolume: 1.5,
+    finalPrice: 12.5,
+    plusDiscount: 0,
+    memberDiscount: 0,
+    finalAmount: (100 + index * 10) * 12.5,
+    senderContact: '张发货',
+    senderPhoneNum: '13800000001',
+    senderTel: '021-55550001',
+    senderAddress: '上海市闵行区申长路1号',
+    receiverContact: 'John Receiver',
+    receiverPhoneNum: '',
+    receiverTel: '+1-310-5550100',
+    receiverAddress: '1 World Way, Los Angeles',
+    remark: '轻拿轻放',
+    latestTime: `2026-12-${day} 18:45:00`,
+    settleId: null,
+    createDatetime: `2026-12-${day} 08:00:00`,
+    ...extra,
+  }
+}
+
+function seedOrders(): MockOrder[] {
+  const rows = ORDER_STATUSES.map((status, index) =>
+    order(3001 + index, status, index, index % 2 === 0 ? { saWarehouse: { ...WAREHOUSE } } : {}),
+  )
+  const byId = (id: number) => rows.find((o) => o.id === id) as MockOrder
+  // Discounts: PLUS and member together on the first, member alone on the second.
+  Object.assign(byId(3001), { plusDiscount: 0.5, memberDiscount: 0.3, finalAmount: 1200, finalWeight: 100 })
+  Object.assign(byId(3006), { memberDiscount: 0.25 })
+  // A price difference to pay on an accepted and on a rejected order.
+  Object.assign(byId(3003), { differencePayFlag: true })
+  Object.assign(byId(3013), { differencePayFlag: true })
+  // A shipper without a mobile number field at all.
+  delete byId(3004).senderPhoneNum
+  // Eleven more in the list's first tab, so "全部订单" pages on, and two in a credit bill.
+  for (let i = 0; i < 11; i += 1) rows.push(order(3101 + i, i % 2 ? 'to_declare' : 'confirmed', i + 13, { settleId: i < 2 ? 501 : null }))
+  return rows
+}
+
+function seedFees(): MockOrderFee[] {
+  return [
+    { orderId: 3001, id: 1, code: 'AP0001', feeCode: '空运费', amount: 1200, currency: 'CNY', price: 12, num: 100, remark: '按计费重' },
+    { orderId: 3001, id: 2, code: 'AP0002', feeCode: '燃油附加费', amount: 0.1, currency: 'CNY', price: 0.1, num: 1, remark: '' },
+    { orderId: 3001, id: 3, code: 'AP0003', feeCode: '目的港费', amount: 0.2, currency: 'USD', price: 0.2, num: 1, remark: '到付' },
+  ]
+}
+
+function seedAttachments(): MockOrderAttachment[] {
+  const at = (fileName: string, fileType: string, displayName: string, filePath = 'order/3001'): MockOrderAttachment => ({
+    recordId: 3001,
+    filePath,
+    fileName,
+    fileType,
+    displayName,
+    createUserName: '客服小李',
+    createDatetime: '2026-12-02 10:00:00',
+  })
+  return [
+    at('cargo.svg', 'image', '货物照片'),
+    at('booking.pdf', 'pdf', '订舱确认书'),
+    at('packing.xlsx', 'excel', '装箱单'),
+    at('letter.docx', 'word', '保函'),
+    // The same file name under another stored path.
+    at('booking.pdf', 'pdf', '订舱确认书(更正)', 'order/3001/v2'),
+  ]
+}
+
+function seedLogs(): MockOpLog[] {
+  const logs: MockOpLog[] = []
+  for (const o of ORDER_STATUSES.filter((s) => s !== 'canceled')) {
+    const id = ORDER_ID(o)
+    logs.push({ recordId: id, opDatetime: '2026-12-01 08:05:09', opComment: '客户提交订单' })
+    logs.push({ recordId: id, opDatetime: '2026-12-01 09:15:30', opComment: `订单状态变更为 ${o}` })
+  }
+  return logs
+}
+
+/** The stage index of a status for the progress bar. */
+export function stageOf(status: string): number {
+  const at = ORDER_STATUSES.indexOf(status as (typeof ORDER_STATUSES)[number])
+  if (at <= 1) return 0
+  if (at <= 3) return 1
+  if (at <= 6) return 2
+  if (at <= 8) return 3
+  if (at <= 10) return 4
+  return 0
+}
+
+function seedPays(orders: MockOrder[]): MockOrderPay[] {
+  return orders
+    .filter((o) => o.status === 'pending_pay' || o.status === 'pending_tail_pay' || o.differencePayFlag)
+    .map((o) => ({
+      id: 5000 + o.id,
+      orderId: o.id,
+      payAmount: o.finalAmount,
+      totalAmount: o.finalAmount,
+      // The tail payment allows no coupon.
+      payType: o.status === 'pending_tail_pay' ? 'tail' : 'main',
+      pending: false,
+      polls: 0,
+      paidAfterPolls: 2,
+      couponIds: [],
+    }))
+}
+
+function seedPayCoupons(): MockPayCoupon[] {
+  const coupon = (id: number, c: Record<string, unknown>): MockPayCoupon => ({
+    id,
+    dcCoupon: { typeName: '空运券', useStartDatetime: '2026-12-01 00:00:00', useEndDatetime: '2027-01-31 23:59:59', minLimit: 0, minWeightLimit: 0, ...c },
+  })
+  return [
+    coupon(801, { type: 10, amount: 50, title: '50元空运券', minLimit: 500 }),
+    coupon(802, { type: 30, amount: 8, title: '8折空运券', typeName: '折扣券', minWeightLimit: 50, useStartDatetime: null }),
+    coupon(803, { type: 10, amount: 99999, title: '全免券' }),
+  ]
+}
+
+export const ordersArea = defineArea<OrdersState>('orders', () => ({
+  pays: seedPays(seedOrders()),
+  payCoupons: seedPayCoupons(),
+  orders: seedOrders(),
+  fees: seedFees(),
+  attachments: seedAttachments(),
+  logs: seedLogs(),
+}))

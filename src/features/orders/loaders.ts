@@ -1,0 +1,27 @@
+import { defineRouteLoader, type LoadTarget } from '@/core/routing/routeLoad'
+import { queryText } from '@/core/routing/query'
+import { findOrder, getOrderStage, selectAttachments, selectOpLog, selectOrderFees } from './api'
+
+/**
+ * The five loads of the order detail, all sent at once; each promise fills its
+ * own part of the screen. A failure is marked handled here, so a detail that
+ * is never shown (the navigation was cancelled) leaves no stray rejection;
+ * the screen still sees every failure on its own promise.
+ */
+export function loadOrderDetail(route: Pick<LoadTarget, 'query'>) {
+  const id = queryText(route.query.id) ?? ''
+  const loads = {
+    order: findOrder(id),
+    stage: getOrderStage(id),
+    attachments: selectAttachments(id),
+    log: selectOpLog(id),
+    fees: selectOrderFees(id),
+  }
+  for (const p of Object.values(loads)) (p as Promise<unknown>).catch(() => undefined)
+  return loads
+}
+
+export type OrderDetailLoads = ReturnType<typeof loadOrderDetail>
+
+/** Started by the router as the detail's route is entered. Kept apart from the screen so the route table stays small. */
+export const orderDetailLoad = defineRouteLoader((to) => Promise.resolve(loadOrderDetail(to)))
