@@ -4,13 +4,16 @@ import * as account from './account'
 import * as payment from './payment'
 import * as freight from './freight'
 import * as finance from './finance'
+import * as home from './home'
+import * as news from './news'
+import * as message from './message'
 
 /**
  * Every endpoint area of the mock. A new area adds `routes/<area>.ts` with a
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, finance]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, finance, home, news, message]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)
