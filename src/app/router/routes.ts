@@ -3,6 +3,8 @@ import HomePage from '@/features/home/HomePage.vue'
 import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
+import { afficheLoad } from '@/features/message/routeLoaders'
+import { newsCatalogLoad, newsDetailLoad } from '@/features/news/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -58,6 +60,12 @@ const CouponOrderPaySuccessPage: Lazy = () => import('@/features/finance/pay/Cou
 const PlusPayPage: Lazy = () => import('@/features/finance/pay/PlusPayPage.vue')
 const PlusPaySuccessPage: Lazy = () => import('@/features/finance/pay/PlusPaySuccessPage.vue')
 const PointsPage: Lazy = () => import('@/features/finance/points/PointsPage.vue')
+const NewsCentrePage: Lazy = () => import('@/features/news/NewsCentrePage.vue')
+const NewsDetailPage: Lazy = () => import('@/features/news/NewsDetailPage.vue')
+const MessageCentrePage: Lazy = () => import('@/features/message/MessageCentrePage.vue')
+const AfficheIndexPage: Lazy = () => import('@/features/message/AfficheIndexPage.vue')
+const AfficheShowPage: Lazy = () => import('@/features/message/AfficheShowPage.vue')
+const EmptyMessagePage: Lazy = () => import('@/features/message/EmptyMessagePage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -144,8 +152,8 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userOrder, undefined, open()),
       child(P.user, P.userMallOrder, undefined, open()),
       child(P.user, P.userDirectlyOrder, undefined, open()),
-      child(P.user, P.userNews, undefined, open()),
-      child(P.user, P.userNewsDetails, undefined, open()),
+      child(P.user, P.userNews, undefined, open({ load: newsCatalogLoad }), NewsCentrePage),
+      child(P.user, P.userNewsDetails, undefined, open({ load: newsDetailLoad }), NewsDetailPage),
       child(P.user, P.userAboutus, undefined, open()),
       child(P.user, P.userSubscription, undefined, open()),
       child(P.user, P.userQrCode, undefined, open()),
@@ -181,10 +189,10 @@ export const routes: RouteRecordRaw[] = [
     name: '消息中心',
     component: ParentView,
     children: [
-      child(P.message, P.messageAfficheIndex, 'affiche_index', { footbarActive: 3 }),
-      child(P.message, P.messageAfficheShow, 'affiche_show', { footbarActive: 3 }),
-      child(P.message, P.messageUserMessageIndex, 'userMessage_index', { footbarActive: 3 }),
-      child(P.message, P.messageUserMessageShow, 'userMessage_show', { footbarActive: 3 }),
+      child(P.message, P.messageAfficheIndex, 'affiche_index', { footbarActive: 3 }, AfficheIndexPage),
+      child(P.message, P.messageAfficheShow, 'affiche_show', { footbarActive: 3, load: afficheLoad }, AfficheShowPage),
+      child(P.message, P.messageUserMessageIndex, 'userMessage_index', { footbarActive: 3 }, MessageCentrePage),
+      child(P.message, P.messageUserMessageShow, 'userMessage_show', { footbarActive: 3 }, EmptyMessagePage),
     ],
   },
   { path: '/:pathMatch(.*)*', name: 'error-404', component: notFound, meta: { requireAuth: false, showNav: false } },
