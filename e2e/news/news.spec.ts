@@ -28,6 +28,10 @@ test.describe('the news centre', () => {
     expect(forms.sort()).toEqual(['2:1', '2:2', '3:1', ':1'])
     expect((await mock.requests(PAGE))[0].form).toEqual({ pageSize: '10', pageNumber: '1', moduleCode: 'bbs', orderField: 'PUBLISH_DATETIME', catalogId: '' })
 
+    // Back on a tab shown before: its rows are kept, nothing is asked for.
+    await page.getByRole('tab', { name: '平台公告与运价周报' }).click()
+    await expect(weekly.locator('.news-list__row')).toHaveCount(10)
+    expect(await mock.requests(PAGE)).toHaveLength(4)
     await weekly.locator('.news-list__row').first().click()
     await expect.poll(() => app.route()).toMatch(/^\/user\/newsDetails\?id=\d+$/)
   })
