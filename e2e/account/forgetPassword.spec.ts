@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures'
-import { DEMO, captchaText, sendSmsThroughCaptcha, toastWith } from './helpers'
+import { DEMO, captchaText, sendSmsThroughCaptcha, signInThroughForm, toastWith } from './helpers'
 
 const RESET = 'SESSION_CAPTCHA_RESET'
 
@@ -50,13 +50,7 @@ test.describe('password reset', () => {
     expect(reset.form).toEqual({ loginId: DEMO.mobile, validateCode: DEMO.smsCode, captcha: expect.any(String) })
 
     await expect(page.getByPlaceholder('请输入用户账号/手机号')).toHaveValue('')
-    await page.getByPlaceholder('请输入用户账号/手机号').fill(DEMO.account)
-    await page.getByPlaceholder('请输入登录密码').fill(DEMO.resetPassword)
-    await page.getByRole('button', { name: '发送验证码' }).click()
-    await page.locator('.van-dialog__confirm').click()
-    await expect(page.getByRole('button', { name: /s后重新发送$/ })).toBeVisible()
-    await page.getByPlaceholder('6位验证码').fill(DEMO.smsCode)
-    await page.getByRole('button', { name: '立即登入' }).click()
+    await signInThroughForm(page, { password: DEMO.resetPassword })
     await expect.poll(() => app.route()).toBe('/home')
   })
 })

@@ -39,3 +39,23 @@ export async function sendSmsThroughCaptcha(page: Page, origin: string, name: st
 export function toastWith(page: Page, text: string) {
   return page.locator('.van-toast').filter({ visible: true, hasText: text })
 }
+
+/**
+ * Signs in on the open sign-in screen as a user would: account and password,
+ * a code sent by SMS (the send control then counts down), the mock's code, and
+ * "立即登入" or Enter in the code field.
+ */
+export async function signInThroughForm(
+  page: Page,
+  { account = DEMO.account, password = DEMO.password, submit = 'tap' }: { account?: string; password?: string; submit?: 'tap' | 'enter' } = {},
+): Promise<void> {
+  await page.getByPlaceholder('请输入用户账号/手机号').fill(account)
+  await page.getByPlaceholder('请输入登录密码').fill(password)
+  await page.getByRole('button', { name: '发送验证码' }).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.getByRole('button', { name: /s后重新发送$/ })).toBeVisible()
+  const code = page.getByPlaceholder('6位验证码')
+  await code.fill(DEMO.smsCode)
+  if (submit === 'enter') await code.press('Enter')
+  else await page.getByRole('button', { name: '立即登入' }).click()
+}

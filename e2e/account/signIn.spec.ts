@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures'
-import { DEMO, toastWith } from './helpers'
+import { DEMO, signInThroughForm, toastWith } from './helpers'
 
 const LOGIN = 'common/login/validateCodeLogin'
 const SEND = 'common/login/sendMobileCaptchaAndValidateAccount'
@@ -11,13 +11,7 @@ test.describe('sign-in in a mobile browser', () => {
     await expect.poll(() => app.route()).toBe('/login?redirect=/user')
     await expect(page.getByPlaceholder('请输入用户账号/手机号')).toBeFocused()
 
-    await page.getByPlaceholder('请输入用户账号/手机号').fill(DEMO.account)
-    await page.getByPlaceholder('请输入登录密码').fill(DEMO.password)
-    await page.getByRole('button', { name: '发送验证码' }).click()
-    await page.locator('.van-dialog__confirm').click()
-    await expect(page.getByRole('button', { name: /s后重新发送$/ })).toBeVisible()
-    await page.getByPlaceholder('6位验证码').fill(DEMO.smsCode)
-    await page.getByRole('button', { name: '立即登入' }).click()
+    await signInThroughForm(page)
 
     await expect(toastWith(page, '登录成功')).toBeVisible()
     await expect.poll(() => app.route()).toBe('/user')
@@ -30,13 +24,8 @@ test.describe('sign-in in a mobile browser', () => {
   test('a remembered target with a query comes back with it; Enter signs in; the browser sends empty push fields', async ({ app, mock, page }) => {
     await app.open('/orderDetail?id=7')
     await expect.poll(() => app.route()).toBe('/login?redirect=/orderDetail?id=7')
-    await page.getByPlaceholder('请输入用户账号/手机号').fill(DEMO.mobile)
-    await page.getByPlaceholder('请输入登录密码').fill(DEMO.password)
-    await page.getByRole('button', { name: '发送验证码' }).click()
-    await page.locator('.van-dialog__confirm').click()
-    await expect.poll(async () => (await mock.requests(SEND)).length).toBe(1)
-    await page.getByPlaceholder('6位验证码').fill(DEMO.smsCode)
-    await page.getByPlaceholder('6位验证码').press('Enter')
+    await signInThroughForm(page, { account: DEMO.mobile, submit: 'enter' })
+    expect(await mock.requests(SEND)).toHaveLength(1)
     await expect.poll(() => app.route()).toBe('/orderDetail?id=7')
     const [request] = await mock.requests(LOGIN)
     expect(request.form).toEqual({ loginId: DEMO.mobile, password: DEMO.password, validateCode: DEMO.smsCode, tenantType: '1', deviceType: '', clientId: '' })
@@ -44,13 +33,7 @@ test.describe('sign-in in a mobile browser', () => {
 
   test('without a remembered target the sign-in ends on /home', async ({ app, page }) => {
     await app.open('/login')
-    await page.getByPlaceholder('请输入用户账号/手机号').fill(DEMO.account)
-    await page.getByPlaceholder('请输入登录密码').fill(DEMO.password)
-    await page.getByRole('button', { name: '发送验证码' }).click()
-    await page.locator('.van-dialog__confirm').click()
-    await expect(page.getByRole('button', { name: /s后重新发送$/ })).toBeVisible()
-    await page.getByPlaceholder('6位验证码').fill(DEMO.smsCode)
-    await page.getByRole('button', { name: '立即登入' }).click()
+    await signInThroughForm(page)
     await expect.poll(() => app.route()).toBe('/home')
   })
 
@@ -129,13 +112,7 @@ test.describe('sign-in inside the phone app', () => {
   test('once the runtime is ready the sign-in carries the OS and the push token', async ({ app, mock, page }) => {
     await app.open('/login')
     await expect.poll(() => page.evaluate(() => window.__fakeRuntime?.ready)).toBe(true)
-    await page.getByPlaceholder('请输入用户账号/手机号').fill(DEMO.account)
-    await page.getByPlaceholder('请输入登录密码').fill(DEMO.password)
-    await page.getByRole('button', { name: '发送验证码' }).click()
-    await page.locator('.van-dialog__confirm').click()
-    await expect(page.getByRole('button', { name: /s后重新发送$/ })).toBeVisible()
-    await page.getByPlaceholder('6位验证码').fill(DEMO.smsCode)
-    await page.getByRole('button', { name: '立即登入' }).click()
+    await signInThroughForm(page)
     await expect.poll(() => app.route()).toBe('/home')
     const [request] = await mock.requests(LOGIN)
     expect(request.form).toMatchObject({ deviceType: 'ios', clientId: 'fake-push-token' })

@@ -20,7 +20,8 @@ test.describe("WeChat's browser", () => {
     expect(auth.form).toEqual({ url: app.url('/wechatBind'), tenantType: '0' })
     expect(await app.local('oauthUrl')).toMatch(/^http:\/\/.+\/mock\/wechat\/authorize\?/)
     await page.getByRole('link', { name: '允许' }).click()
-    await page.waitForURL(/\/kelbrookClient\/\?code=[0-9a-f]+&state=[0-9a-f]+#\/wechatBind$/)
+    // Back with code and state before the "#", which leave the address once read.
+    await page.waitForURL(/\/kelbrookClient\/#\/wechatBind$/)
 
     await expect.poll(() => app.local('openId')).toBe(DEMO.wechatOpenId)
     await expect.poll(async () => (await mock.requests(WECHAT_LOGIN)).length).toBe(1)
@@ -51,6 +52,8 @@ test.describe("WeChat's browser", () => {
       localStorage.removeItem('token')
       localStorage.removeItem('user')
     })
+    // A new start of the page (the address differs only after the "#", which alone would not load it anew).
+    await page.goto('about:blank')
     await page.goto(app.url('/orderDetail?id=9'))
     await expect(toastWith(page, '登录成功')).toBeVisible()
     await expect.poll(() => app.local('token')).toBeTruthy()
@@ -68,11 +71,26 @@ test.describe("WeChat's browser", () => {
     await app.open('/wechatBind')
     await page.waitForURL(/\/mock\/wechat\/authorize\?/)
     await page.getByRole('link', { name: '拒绝' }).click()
-    await page.waitForURL(/\?state=[0-9a-f]+#\/wechatBind$/)
     await expect(toastWith(page, '无法获取微信用户信息')).toBeVisible()
     await expect(page.getByRole('button', { name: '立即登入' })).toBeVisible()
     expect(await mock.requests(AUTH_URL)).toHaveLength(1)
     expect(await app.local('openId')).toBeNull()
+  })
+
+  test('after a refusal the answer leaves the address, so the next visit of the page authorises anew', async ({ app, mock, page }) => {
+    await app.open('/wechatBind')
+    await page.waitForURL(/\/mock\/wechat\/authorize\?/)
+    await page.getByRole('link', { name: '拒绝' }).click()
+    await expect(toastWith(page, '无法获取微信用户信息')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => location.href)).toMatch(/\/kelbrookClient\/#\/wechatBind$/)
+
+    // Away and back within the same page, as through the links.
+    await page.getByRole('button', { name: '账号登录' }).click()
+    await expect.poll(() => app.route()).toBe('/login')
+    expect(await page.evaluate(() => location.search)).toBe('')
+    await page.evaluate(() => (location.hash = '#/wechatBind'))
+    await page.waitForURL(/\/mock\/wechat\/authorize\?/)
+    expect(await mock.requests(AUTH_URL)).toHaveLength(2)
   })
 
   test('authorised before but no openid and no code: authorises again', async ({ app, mock, page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures'
-import type { FakeRuntimeCall } from '../support/fakes/runtime'
+import type { FakeCall as FakeRuntimeCall } from '../../src/testing/fakes/runtime'
 
 const calls = (page: import('@playwright/test').Page, api: string) =>
   page.evaluate((name) => (window.__fakeRuntime?.calls ?? []).filter((c: FakeRuntimeCall) => c.api === name).map((c) => c.args), api)

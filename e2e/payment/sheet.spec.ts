@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { LOCAL_KEYS } from '../../src/core/storageKeys'
 import { expect, test, type AppDriver } from '../support/fixtures'
-import type { FakeRuntimeCall } from '../support/fakes/runtime'
+import type { FakeCall as FakeRuntimeCall } from '../../src/testing/fakes/runtime'
 import type { FakeWechatCall } from '../support/fakes/wechat'
 import type { MockControl } from '../support/mock'
 import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import type { FakeRuntimeCall } from '../support/fakes/runtime'
+import type { FakeCall as FakeRuntimeCall } from '../../src/testing/fakes/runtime'
 
 const calls = (page: Page, api: string) =>
   page.evaluate((name) => (window.__fakeRuntime?.calls ?? []).filter((c: FakeRuntimeCall) => c.api === name).map((c) => c.args), api)

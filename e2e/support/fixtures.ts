@@ -2,9 +2,19 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { startMockServer, type MockServer } from '../../mock-server/src/server'
 import { LOCAL_KEYS } from '../../src/core/storageKeys'
 import { MockControl, type SessionReply } from './mock'
-import { installFakeRuntime, PHONE_APP_UA, WECHAT_UA, type FakeRuntimeOptions } from './fakes/runtime'
+import { BROWSER_RUNTIME_DEFAULTS, installFakeRuntime, type FakeRuntimeOptions } from '../../src/testing/fakes/runtime'
 import { installFakeWechat, type FakeWechatOptions } from './fakes/wechat'
 import { E2E_DIST } from './globalSetup'
+
+/** A phone browser's user agent with WeChat's browser mark. */
+export const WECHAT_UA =
+  'Mozilla/5.0 (Linux; Android 12; SM-G9910 Build/SP1A.210812.016; wv) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Version/4.0 Chrome/110.0.5481.153 Mobile Safari/537.36 MicroMessenger/8.0.40.2420(0x28002837) NetType/WIFI Language/zh_CN'
+
+/** The phone app's web view: a plain Android web view user agent with the app's own mark. */
+export const PHONE_APP_UA =
+  'Mozilla/5.0 (Linux; Android 12; SM-G9910 Build/SP1A.210812.016; wv) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Version/4.0 Chrome/110.0.5481.153 Mobile Safari/537.36 OrvantaApp/1.3.5'
 
 /** A plain Android phone browser. */
 export const BROWSER_UA =
@@ -109,7 +119,7 @@ export const test = base.extend<Options & { mock: MockControl; app: AppDriver },
   },
 
   page: async ({ page, setting, runtimeOptions, wechatOptions }, use) => {
-    if (setting === 'app') await page.addInitScript(installFakeRuntime, runtimeOptions)
+    if (setting === 'app') await page.addInitScript(installFakeRuntime, { ...BROWSER_RUNTIME_DEFAULTS, ...runtimeOptions })
     if (setting === 'wechat') await page.addInitScript(installFakeWechat, wechatOptions)
     await use(page)
   },

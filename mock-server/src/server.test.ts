@@ -1,21 +1,13 @@
 // @vitest-environment node
 import { request } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MockControl } from '../../e2e/support/mock'
-import { startMockServer, type MockServer } from './server'
+import { describe, expect, it, vi } from 'vitest'
+import { startMockServer } from './server'
+import { useMockServer } from './testServer'
 
 const SERVICE = '/kelbrook-platform-service/'
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
 
-let server: MockServer
-let mock: MockControl
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 })
-  mock = new MockControl(server.origin)
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const server = useMockServer()
 
 function post(path: string, options: { body?: string; token?: string; headers?: Record<string, string> } = {}) {
   const headers: Record<string, string> = { 'Content-Type': FORM, ...options.headers }
@@ -44,7 +36,7 @@ describe('service paths', () => {
 
   it('leaves paths outside the service alone', async () => {
     expect((await fetch(`${server.origin}/common/mobileApp/checkUpdate`, { method: 'POST' })).status).toBe(404)
-    expect(await mock.requests()).toEqual([])
+    expect(await server.control.requests()).toEqual([])
   })
 })
 
@@ -64,7 +56,7 @@ describe('sign-in', () => {
   })
 
   it('answers the signed-in user with the seeded counts', async () => {
-    const { token, user } = await mock.session()
+    const { token, user } = await server.control.session()
     expect(user).toMatchObject({ account: 'demo', mobile: '13800138000', opName: '演示用户', token })
     expect(user).not.toHaveProperty('password')
 
@@ -81,16 +73,16 @@ describe('sign-in', () => {
   })
 
   it('makes a new random token per session and forgets them on reset', async () => {
-    const first = await mock.session()
-    const second = await mock.session('13800138000')
+    const first = await server.control.session()
+    const second = await server.control.session('13800138000')
     expect(first.token).toMatch(/^[0-9a-f]{32,}$/)
     expect(second.token).not.toBe(first.token)
-    await mock.reset()
+    await server.control.reset()
     expect((await post('app/store/saCartItem/selectCount', { token: first.token })).status).toBe(401)
   })
 
   it('refuses a session for an account that does not exist', async () => {
-    await expect(mock.session('nobody')).rejects.toThrow(/404/)
+    await expect(server.control.session('nobody')).rejects.toThrow(/404/)
   })
 
   it('logout answers an empty body without sign-in', async () => {
@@ -102,9 +94,9 @@ describe('sign-in', () => {
 
 describe('state', () => {
   it('sets the core values until reset', async () => {
-    const { token } = await mock.session()
+    const { token } = await server.control.session()
     const update = { needUpgrade: true, mobileAppChangelog: { forceFlag: true, changelog: '修复问题', url: 'https://example.com/app.apk' } }
-    await mock.setState({ cartCount: 0, unreadCount: { system: 4, news: 1 }, update })
+    await server.control.setState({ cartCount: 0, unreadCount: { system: 4, news: 1 }, update })
 
     expect(await (await post('app/store/saCartItem/selectCount', { token })).text()).toBe('0')
     expect(await (await post('app/message/userMessage/selectUnreadCount', { token })).json()).toEqual({
@@ -116,10 +108,10 @@ describe('state', () => {
     })
     expect(await (await post('common/mobileApp/checkUpdate')).json()).toEqual(update)
 
-    await mock.setState({ unreadCount: 0 })
+    await server.control.setState({ unreadCount: 0 })
     expect(((await (await post('app/message/userMessage/selectUnreadCount', { token })).json()) as { totalCount: number }).totalCount).toBe(0)
 
-    await mock.reset()
+    await server.control.reset()
     expect(await (await post('common/mobileApp/checkUpdate')).json()).toEqual({ needUpgrade: false })
   })
 
@@ -132,12 +124,12 @@ describe('state', () => {
     [{ payment: { kind: 'subscription', orderId: 1001 } }],
     [{ payment: { paid: 'true' } }],
   ])('rejects %j', async (state) => {
-    await expect(mock.setState(state as never)).rejects.toThrow(/400/)
+    await expect(server.control.setState(state as never)).rejects.toThrow(/400/)
   })
 
   it('refuses a payment state for an order that does not exist, and changes nothing', async () => {
-    await expect(mock.setState({ cartCount: 9, payment: { kind: 'subscription', orderId: '4001', paid: true } })).rejects.toThrow(/404/)
-    const { token } = await mock.session()
+    await expect(server.control.setState({ cartCount: 9, payment: { kind: 'subscription', orderId: '4001', paid: true } })).rejects.toThrow(/404/)
+    const { token } = await server.control.session()
     expect(await (await post('app/store/saCartItem/selectCount', { token })).text()).toBe('3')
   })
 })
@@ -191,7 +183,7 @@ describe('CORS', () => {
 
   it('does not log preflights', async () => {
     await fetch(`${server.origin}${SERVICE}common/login/logout`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } })
-    expect(await mock.requests()).toEqual([])
+    expect(await server.control.requests()).toEqual([])
   })
 })
 
@@ -207,7 +199,7 @@ describe('session cookie', () => {
 
 describe('scripting', () => {
   it('answers with the scripted status and body, then passes through after `times`', async () => {
-    await mock.script({ path: 'common/mobileApp/checkUpdate', status: 500, body: { exception: '服务繁忙' }, times: 2 })
+    await server.control.script({ path: 'common/mobileApp/checkUpdate', status: 500, body: { exception: '服务繁忙' }, times: 2 })
     for (let i = 0; i < 2; i++) {
       const reply = await post('common/mobileApp/checkUpdate')
       expect(reply.status).toBe(500)
@@ -217,33 +209,33 @@ describe('scripting', () => {
   })
 
   it('keeps answering without `times` until unscripted', async () => {
-    await mock.script({ path: '/app/store/saCartItem/selectCount', body: 42 })
+    await server.control.script({ path: '/app/store/saCartItem/selectCount', body: 42 })
     for (let i = 0; i < 3; i++) expect(await (await post('app/store/saCartItem/selectCount')).text()).toBe('42')
-    await mock.unscript('app/store/saCartItem/selectCount')
+    await server.control.unscript('app/store/saCartItem/selectCount')
     expect((await post('app/store/saCartItem/selectCount')).status).toBe(401)
   })
 
   it('sends raw text and a 302 without Location', async () => {
-    await mock.script({ path: 'common/mobileApp/checkUpdate', status: 502, bodyText: '<html>Bad Gateway</html>', contentType: 'text/html' })
+    await server.control.script({ path: 'common/mobileApp/checkUpdate', status: 502, bodyText: '<html>Bad Gateway</html>', contentType: 'text/html' })
     const garbage = await post('common/mobileApp/checkUpdate')
     expect(garbage.status).toBe(502)
     expect(garbage.headers.get('content-type')).toBe('text/html')
     expect(await garbage.text()).toBe('<html>Bad Gateway</html>')
 
-    await mock.script({ path: 'app/store/saCartItem/selectCount', status: 302 })
+    await server.control.script({ path: 'app/store/saCartItem/selectCount', status: 302 })
     const moved = await post('app/store/saCartItem/selectCount')
     expect(moved.status).toBe(302)
     expect(moved.headers.get('location')).toBeNull()
     expect(await moved.text()).toBe('')
 
-    await mock.script({ path: 'app/store/saCartItem/selectCount', status: 302, location: '/kelbrookClient/#/login' })
+    await server.control.script({ path: 'app/store/saCartItem/selectCount', status: 302, location: '/kelbrookClient/#/login' })
     const sent = await fetch(`${server.origin}${SERVICE}app/store/saCartItem/selectCount`, { method: 'POST', redirect: 'manual' })
     expect(sent.status).toBe(302)
     expect(sent.headers.get('location')).toBe('/kelbrookClient/#/login')
   })
 
   it('delays the real handler when only a delay is scripted', async () => {
-    await mock.script({ path: 'common/mobileApp/checkUpdate', delayMs: 150, times: 1 })
+    await server.control.script({ path: 'common/mobileApp/checkUpdate', delayMs: 150, times: 1 })
     const started = Date.now()
     const reply = await post('common/mobileApp/checkUpdate')
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
@@ -251,21 +243,21 @@ describe('scripting', () => {
   })
 
   it('delays a scripted reply', async () => {
-    await mock.script({ path: 'app/new/endpoint', status: 200, body: { id: '9' }, delayMs: 100 })
+    await server.control.script({ path: 'app/new/endpoint', status: 200, body: { id: '9' }, delayMs: 100 })
     const started = Date.now()
     expect(await (await post('app/new/endpoint')).json()).toEqual({ id: '9' })
     expect(Date.now() - started).toBeGreaterThanOrEqual(90)
   })
 
   it('matches the method when the script names one', async () => {
-    await mock.script({ path: 'common/mobileApp/checkUpdate', method: 'GET', status: 200, body: 'from GET' })
+    await server.control.script({ path: 'common/mobileApp/checkUpdate', method: 'GET', status: 200, body: 'from GET' })
     expect((await post('common/mobileApp/checkUpdate')).status).toBe(200)
     expect(await (await fetch(`${server.origin}${SERVICE}common/mobileApp/checkUpdate`)).json()).toBe('from GET')
   })
 
   it('is cleared by reset', async () => {
-    await mock.script({ path: 'common/mobileApp/checkUpdate', status: 500 })
-    await mock.reset()
+    await server.control.script({ path: 'common/mobileApp/checkUpdate', status: 500 })
+    await server.control.reset()
     expect((await post('common/mobileApp/checkUpdate')).status).toBe(200)
   })
 
@@ -279,7 +271,7 @@ describe('scripting', () => {
     [{ path: 'x', status: 200, location: '/elsewhere' }],
     [{ path: 'x', status: 302, location: '/a\r\nSet-Cookie: x=1' }],
   ])('rejects %j', async (input) => {
-    await expect(mock.script(input as never)).rejects.toThrow(/400/)
+    await expect(server.control.script(input as never)).rejects.toThrow(/400/)
   })
 })
 
@@ -292,8 +284,8 @@ describe('outage of every service path', () => {
     ['a 200 HTML page', { status: 200, bodyText: HTML, contentType: 'text/html;charset=UTF-8' }, 200, HTML, /^text\/html/],
     ['an empty 200', { status: 200 }, 200, '', null],
   ])('answers every path with %s, scripts and handlers alike', async (_what, fault, status, text, type) => {
-    await mock.script({ path: paths[0], body: { needUpgrade: true } })
-    await mock.outage(fault)
+    await server.control.script({ path: paths[0], body: { needUpgrade: true } })
+    await server.control.outage(fault)
     for (const path of paths) {
       const reply = await post(path)
       expect(reply.status).toBe(status)
@@ -301,18 +293,18 @@ describe('outage of every service path', () => {
       if (type) expect(reply.headers.get('content-type')).toMatch(type)
       else expect(reply.headers.get('content-type')).toBeNull()
     }
-    await mock.endOutage()
+    await server.control.endOutage()
     expect(await (await post(paths[0])).json()).toEqual({ needUpgrade: true })
   })
 
   it('drops the connection without an answer, and is logged', async () => {
-    await mock.outage({ drop: true })
+    await server.control.outage({ drop: true })
     for (const path of paths) await expect(post(path)).rejects.toThrow()
-    expect((await mock.requests()).map((r) => r.path)).toEqual(paths)
+    expect((await server.control.requests()).map((r) => r.path)).toEqual(paths)
   })
 
   it('with a delay alone, answers as usual after it', async () => {
-    await mock.outage({ delayMs: 150 })
+    await server.control.outage({ delayMs: 150 })
     const started = Date.now()
     const reply = await post(paths[0])
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
@@ -320,10 +312,10 @@ describe('outage of every service path', () => {
   })
 
   it('leaves the client files, uploads and the control API alone, and ends on reset', async () => {
-    await mock.outage({ drop: true })
+    await server.control.outage({ drop: true })
     expect((await fetch(`${server.origin}/upload/placeholder.svg`)).status).toBe(200)
-    expect((await mock.requests()).length).toBe(0)
-    await mock.reset()
+    expect((await server.control.requests()).length).toBe(0)
+    await server.control.reset()
     expect((await post(paths[0])).status).toBe(200)
   })
 
@@ -335,7 +327,7 @@ describe('outage of every service path', () => {
     [{ status: 700 }],
     [{ delayMs: 999_999 }],
   ])('rejects %j', async (input) => {
-    await expect(mock.outage(input as never)).rejects.toThrow(/400/)
+    await expect(server.control.outage(input as never)).rejects.toThrow(/400/)
   })
 })
 
@@ -365,12 +357,12 @@ describe('form bodies', () => {
 
 describe('request log', () => {
   it('records every service call in order, filtered by server path', async () => {
-    const { token } = await mock.session()
+    const { token } = await server.control.session()
     await post('app/store/saCartItem/selectCount', { token, body: 'ids%5B%5D=3&ids%5B%5D=5&a%5Bb%5D=1' })
     await post('//common/mobileApp/checkUpdate', { body: 'deviceType=android' })
     await fetch(`${server.origin}${SERVICE}app/store/saCartItem/selectCount?x=1&y[]=2`, { headers: { Cookie: 'k=v' } })
 
-    const all = await mock.requests()
+    const all = await server.control.requests()
     expect(all.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST app/store/saCartItem/selectCount',
       'POST common/mobileApp/checkUpdate',
@@ -385,11 +377,11 @@ describe('request log', () => {
     expect(all[2]).toMatchObject({ query: { x: '1', y: ['2'] }, headers: { cookie: 'k=v' }, rawBody: '', form: {} })
     expect(all[0].at).toBeLessThanOrEqual(all[2].at)
 
-    expect((await mock.requests('/app/store/saCartItem/selectCount')).length).toBe(2)
-    expect((await mock.requests('kelbrook-platform-service//common/mobileApp/checkUpdate')).length).toBe(1)
+    expect((await server.control.requests('/app/store/saCartItem/selectCount')).length).toBe(2)
+    expect((await server.control.requests('kelbrook-platform-service//common/mobileApp/checkUpdate')).length).toBe(1)
 
-    await mock.clearRequests()
-    expect(await mock.requests()).toEqual([])
+    await server.control.clearRequests()
+    expect(await server.control.requests()).toEqual([])
   })
 })
 

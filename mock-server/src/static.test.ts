@@ -5,19 +5,20 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startMockServer, type MockServer } from './server'
+import { startMockServer } from './server'
 import { LONG_CACHE, pickEncoding, REVALIDATE } from './static'
+import { useMockServer } from './testServer'
 
 // Large enough to be worth compressing.
 const BIG_SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(',')}]\n`
 
 let workDir: string
-let server: MockServer
+let dist: string
 
 beforeAll(async () => {
   // dist/ beside a file that must stay out of reach.
   workDir = await mkdtemp(path.join(tmpdir(), 'mock-static-'))
-  const dist = path.join(workDir, 'dist')
+  dist = path.join(workDir, 'dist')
   await mkdir(path.join(dist, 'assets'), { recursive: true })
   await writeFile(path.join(workDir, 'secret.txt'), 'secret')
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
@@ -27,11 +28,11 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'assets', 'index-DuxAj4GA.js'), BIG_SCRIPT)
   await writeFile(path.join(dist, 'assets', 'font-Bh08K_-a.woff2'), Buffer.alloc(4096, 7))
   await writeFile(path.join(dist, 'big.js'), BIG_SCRIPT)
-  server = await startMockServer({ port: 0, staticDir: dist })
 })
+// Registered after the hook above, so the server starts once the folder is in place.
+const server = useMockServer(() => ({ staticDir: dist }))
 
 afterAll(async () => {
-  await server.close()
   await rm(workDir, { recursive: true, force: true })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFakeRuntime } from '@/platform/fakes'
+import { createFakeRuntime } from '@/testing/fakes/runtime'
 import { runNativeStartup, NO_NETWORK_TEXT } from './nativeStartup'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -40,10 +40,10 @@ describe('native start-up', () => {
   it('resets the icon badge, then counts pushes on from the stored number', () => {
     const { fake } = start({ storage: { badgeNumber: '3' } })
     expect(fake.callsOf('badge.set')[0]).toEqual([0])
-    expect(fake.storage.get('badgeNumber')).toBe('3') // not reset
+    expect(fake.storage().badgeNumber).toBe('3') // not reset
     fake.emitPush('receive', { title: 'x' })
     expect(fake.callsOf('badge.set').at(-1)).toEqual([4])
-    expect(fake.storage.get('badgeNumber')).toBe('4')
+    expect(fake.storage().badgeNumber).toBe('4')
   })
 
   it('starts counting at 0 without a stored number, and a tapped notice changes nothing', () => {
@@ -52,6 +52,6 @@ describe('native start-up', () => {
     fake.emitPush('click', {})
     expect(fake.callsOf('badge.set')).toEqual([[0]])
     fake.emitPush('receive', {})
-    expect(fake.storage.get('badgeNumber')).toBe('1')
+    expect(fake.storage().badgeNumber).toBe('1')
   })
 })

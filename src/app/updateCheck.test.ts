@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFakeRuntime } from '@/platform/fakes'
+import { createFakeRuntime } from '@/testing/fakes/runtime'
 import { checkUpdate, downloadPercent, downloadTitle } from './updateCheck'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 function setup(reply: unknown, os = 'Android') {
-  const fake = createFakeRuntime({ os, version: '1.3.5', imei: 'IMEI-1' })
+  // Installs wait for the test's answer, as the phone's installer would.
+  const fake = createFakeRuntime({ os, version: '1.3.5', imei: 'IMEI-1', appInstall: 'wait' })
   const post = vi.fn().mockResolvedValue(reply)
   return { fake, post }
 }
@@ -44,18 +45,18 @@ describe('update check', () => {
     expect(fake.callsOf('downloader.create')[0][0]).toBe('https://example.test/app.apk')
 
     const titles: Array<string | null> = []
-    fake.download.connected()
+    fake.downloadConnected()
     titles.push(fake.waitingTitle())
-    fake.download.receiving(0, 0) // size not known yet
+    fake.downloadReceiving(0, 0) // size not known yet
     titles.push(fake.waitingTitle())
-    fake.download.receiving(512, 1000)
+    fake.downloadReceiving(512, 1000)
     titles.push(fake.waitingTitle())
-    fake.download.complete(200, '_doc/update/app.apk')
+    fake.downloadComplete(200, '_doc/update/app.apk')
     expect(titles).toEqual(['已连接到服务器', '已下载 0%', '已下载 51%'])
     expect(fake.waitingTitle()).toBe('正在安装升级包...')
     expect(fake.callsOf('app.install')[0][0]).toBe('_doc/update/app.apk')
 
-    fake.installResult(true)
+    fake.answerInstall('success')
     expect(fake.waitingTitle()).toBeNull()
     expect(fake.callsOf('ui.alert').at(-1)?.[0]).toBe('应用资源更新完成！')
     fake.closeAlert()
@@ -84,7 +85,7 @@ describe('update check', () => {
     checkUpdate(fake.runtime, post)
     await flush()
     fake.closeAlert()
-    fake.download.complete(404)
+    fake.downloadComplete(404)
     expect(fake.waitingTitle()).toBeNull()
     expect(fake.callsOf('ui.alert').at(-1)?.[0]).toBe('下载升级包失败，请稍候重试！')
     expect(fake.callsOf('app.install')).toEqual([])
@@ -95,8 +96,8 @@ describe('update check', () => {
     checkUpdate(fake.runtime, post)
     await flush()
     fake.closeAlert()
-    fake.download.complete(200, '_doc/update/a.apk')
-    fake.installResult('签名不一致')
+    fake.downloadComplete(200, '_doc/update/a.apk')
+    fake.answerInstall('签名不一致')
     expect(fake.waitingTitle()).toBeNull()
     expect(fake.callsOf('ui.alert').at(-1)?.[0]).toBe('安装升级包失败：签名不一致')
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeRuntime } from '@/platform/fakes'
+import { createFakeRuntime } from '@/testing/fakes/runtime'
 import type { HybridRuntime } from '@/platform/runtime'
 
 const post = vi.fn()

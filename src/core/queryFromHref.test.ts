@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { queryFromHref } from './queryFromHref'
+import { hrefWithout, queryFromHref } from './queryFromHref'
 
 const BACK_FROM_WECHAT = 'https://h.example/kelbrookClient/?code=071abc&state=s%201#/wechatBind'
 
@@ -36,5 +36,18 @@ describe('queryFromHref, strict', () => {
     const href = 'http://h/kelbrookClient/#/shareFreight?shareIds=%E0%A4%A'
     expect(queryFromHref('shareIds', href)).toBe('%E0%A4%A')
     expect(() => queryFromHref('shareIds', href, { strict: true })).toThrow(URIError)
+  })
+})
+
+describe('hrefWithout', () => {
+  it.each([
+    ['both before the "#", which is all the query', BACK_FROM_WECHAT, 'https://h.example/kelbrookClient/#/wechatBind'],
+    ['a refusal: state only', 'https://h/kelbrookClient/?state=s1#/wechatBind', 'https://h/kelbrookClient/#/wechatBind'],
+    ['other parameters and their order stay', 'https://h/?from=menu&code=c&x=1&state=s#/a', 'https://h/?from=menu&x=1#/a'],
+    ['after the "#" too, keeping the route query', 'https://h/#/wechatBind?code=c&id=5&state=s', 'https://h/#/wechatBind?id=5'],
+    ['a name that only ends another name stays', 'https://h/?xcode=1&code=2#/a', 'https://h/?xcode=1#/a'],
+    ['nothing to remove: unchanged', 'https://h/kelbrookClient/#/wechatBind', 'https://h/kelbrookClient/#/wechatBind'],
+  ])('%s', (_what, href, expected) => {
+    expect(hrefWithout(['code', 'state'], href)).toBe(expected)
   })
 })

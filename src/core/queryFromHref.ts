@@ -37,3 +37,24 @@ export function queryFromHref(name: string, href: string = pageHref(), options: 
   }
   return null
 }
+
+function withoutParamsIn(part: string, names: ReadonlySet<string>): string {
+  const mark = part.indexOf('?')
+  if (mark === -1) return part
+  const kept = part
+    .slice(mark + 1)
+    .split('&')
+    .filter((pair) => pair !== '' && !names.has(pair.split('=')[0]))
+  return part.slice(0, mark) + (kept.length > 0 ? `?${kept.join('&')}` : '')
+}
+
+/**
+ * The page address without the named parameters, before and after the "#"
+ * (where `queryFromHref` finds them); everything else stays as it was.
+ */
+export function hrefWithout(names: readonly string[], href: string = pageHref()): string {
+  const set = new Set(names)
+  const hash = href.indexOf('#')
+  if (hash === -1) return withoutParamsIn(href, set)
+  return withoutParamsIn(href.slice(0, hash), set) + withoutParamsIn(href.slice(hash), set)
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { getRuntime, isInApp, RUNTIME_READY_EVENT, whenRuntimeReady, type RuntimeHost } from './runtime'
-import { createFakeRuntime } from './fakes'
+import { createFakeRuntime } from '@/testing/fakes/runtime'
 
 function hostObject(ready?: boolean): RuntimeHost {
   const host = createFakeRuntime().runtime as RuntimeHost

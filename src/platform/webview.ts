@@ -27,6 +27,14 @@ export function pageUrlWithoutHash(): string {
   return hash === -1 ? href : href.slice(0, hash)
 }
 
+/**
+ * Gives the page a new address in place of the current history entry, without
+ * loading anything (the router's own entry state is kept).
+ */
+export function replacePageAddress(url: string): void {
+  window.history.replaceState(window.history.state, '', url)
+}
+
 export function reloadPage(): void {
   window.location.reload()
 }

@@ -3,8 +3,8 @@ import { DEMO_USER } from './users'
 
 /**
  * Seed of the freight-rate endpoints: rates covering every display branch of
- * the rate cards and the quote sheet, the city tree, subscription plans and the
- * demo user's favourites and subscriptions. Airline names are made up.
+ * the rate cards and the quote sheet, the city tree and the demo user's
+ * favourites. Airline names are made up.
  */
 
 export interface Airport {
@@ -106,6 +106,9 @@ export interface MockRate {
 
 const PACKAGE_NAMES: Record<number, string> = { 1: '散货(B)', 2: '托盘(P)', 3: '散货/托盘(B/P)' }
 
+/** The cargo type's display name, as the server sends it beside the code. */
+const PRODUCT_TYPE_NAMES: Record<string, string> = { GENERAL: '普货', HEAVY: '重货', FRESH: '生鲜', DANGER: '危险品', EXPRESS: '快件', XXX: '包机' }
+
 const FAR_FUTURE = '2030-12-31 23:59:59'
 
 /** Six breaks with a falling price from the +45KG value. */
@@ -137,6 +140,7 @@ function rate(seed: RateSeed): MockRate {
     airlineNameCn: AIRLINES[seed.airline],
     packageType,
     packageName: PACKAGE_NAMES[packageType] ?? PACKAGE_NAMES[3],
+    productTypeName: PRODUCT_TYPE_NAMES[seed.productType] ?? '',
     tag: '',
     homeFlag: 0,
     directFlag: 1,
@@ -292,39 +296,6 @@ function cityTree(): CityNode[] {
   ]
 }
 
-export interface DictParamRow {
-  dictValue: string
-  dictContent: string
-  remark: string
-}
-
-const PLANS: Record<string, DictParamRow[]> = {
-  'airFreight-history': [
-    { dictValue: 'reward', dictContent: '10', remark: '打赏' },
-    { dictValue: 'month', dictContent: '99', remark: '一个月' },
-    { dictValue: 'quarter', dictContent: '269', remark: '三个月' },
-    { dictValue: 'year', dictContent: '999', remark: '一年' },
-  ],
-  'airFreight-average': [
-    { dictValue: 'single', dictContent: '19', remark: '单次' },
-    { dictValue: 'month', dictContent: '59', remark: '包月' },
-    { dictValue: 'year', dictContent: '499', remark: '包年' },
-  ],
-  'airFreight-export': [
-    { dictValue: 'month', dictContent: '199', remark: '一个月' },
-    { dictValue: 'year', dictContent: '1999', remark: '一年' },
-  ],
-}
-
-export interface SubscriptionOrder {
-  id: number
-  userId: string
-  recordId: string
-  moduleCode: string
-  ruleCode: string
-  amount: string
-}
-
 export interface PlusOrder {
   id: number
   userId: string
@@ -334,14 +305,10 @@ export interface PlusOrder {
 export interface FreightState {
   rates: MockRate[]
   cityTree: CityNode[]
-  plans: Record<string, DictParamRow[]>
   /** `${userId}:${moduleCode}:${recordId}` of every favourite. */
   favourites: Set<string>
-  /** `${userId}:${moduleCode}:${recordId}` of subscriptions in force (recordId 0 covers every rate). */
-  subscriptions: Set<string>
   /** The service agent's QQ number per user. */
   agentQQ: Record<string, string>
-  subscriptionOrders: SubscriptionOrder[]
   plusOrders: PlusOrder[]
   nextOrderId: number
 }
@@ -349,16 +316,8 @@ export interface FreightState {
 export const freightArea = defineArea<FreightState>('freight', () => ({
   rates: [...GENERAL_RATES, ...OTHER_RATES].map((r) => ({ ...r })),
   cityTree: cityTree(),
-  plans: JSON.parse(JSON.stringify(PLANS)) as Record<string, DictParamRow[]>,
   favourites: new Set([`${DEMO_USER.id}:air_freight:1006`]),
-  // The demo user: both subscriptions for rate 1001, the history one only for 1011.
-  subscriptions: new Set([
-    `${DEMO_USER.id}:airFreight-history:1001`,
-    `${DEMO_USER.id}:airFreight-average:1001`,
-    `${DEMO_USER.id}:airFreight-history:1011`,
-  ]),
   agentQQ: { [DEMO_USER.id]: '800012345' },
-  subscriptionOrders: [],
   plusOrders: [],
   nextOrderId: 9001,
 }))

@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MockControl } from '../../../e2e/support/mock'
-import { startMockServer, type MockServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useMockServer } from '../testServer'
 
 const SERVICE = '/kelbrook-platform-service/'
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
 
-let server: MockServer
-let mock: MockControl
+const server = useMockServer()
 let token: string
 
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 })
-  mock = new MockControl(server.origin)
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  server.reset()
-  token = (await mock.session()).token
+  token = (await server.control.session()).token
 })
 
 async function post(path: string, fields: Record<string, string> = {}): Promise<{ status: number; body: unknown }> {
@@ -56,7 +48,7 @@ describe('finance mock', () => {
     expect((await rate()).plusShowFlag).toBe(0)
     const order = (await post('app/dcUserPlus/save')).body as { id: number }
     expect(order).toMatchObject({ id: 9001, amount: 3600 })
-    await mock.setState({ payment: { kind: 'plus', orderId: String(order.id), paid: true } })
+    await server.control.setState({ payment: { kind: 'plus', orderId: String(order.id), paid: true } })
     expect((await rate()).plusShowFlag).toBe(1)
   })
 

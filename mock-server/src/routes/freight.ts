@@ -1,4 +1,5 @@
 import { AIRLINES, AIRPORTS, breakPrices, freightArea, type FreightState, type MockRate } from '../data/freight'
+import { hasSubscription } from '../data/subscription'
 import { serverDateTime } from '../dates'
 import { formList, formText, type FormRecord } from '../form'
 import { pageOf } from '../paging'
@@ -233,14 +234,11 @@ export function register(router: Router): void {
     return json(found ? otherAirlines(found) : [])
   })
 
-  router.post('common/dictParam/selectByType', (req) => json(state(req).plans[formText(req.form.dictType)] ?? []))
-
   router.post('app/userSubscriber/selectEffectiveFlag', (req) => {
     const user = requireUser(req)
     const moduleCode = formText(req.form.moduleCode)
     const recordId = formText(req.form.recordId)
-    const subs = state(req).subscriptions
-    return bare(subs.has(`${user.id}:${moduleCode}:${recordId}`) || subs.has(`${user.id}:${moduleCode}:0`))
+    return bare(hasSubscription(req.db, user.id, moduleCode, recordId))
   })
 
   router.post('app/airfreight/selectSubscribeAverageData', (req) => {
@@ -253,17 +251,5 @@ export function register(router: Router): void {
     const statType = formText(req.form.statType) || 'month'
     const months = statType === 'year' ? 36 : 12
     return json(monthlyPoints(AVERAGE_LEVEL_BASE[formText(req.form.level)] ?? 30, months, statType.length))
-  })
-
-  router.post('app/userSubscriberOrder/save', (req) => {
-    const user = requireUser(req)
-    const s = state(req)
-    const moduleCode = formText(req.form.moduleCode)
-    const ruleCode = formText(req.form.ruleCode)
-    const plan = (s.plans[moduleCode] ?? []).find((p) => p.dictValue === ruleCode)
-    if (!plan) return fail(400, '订阅方案不存在')
-    const order = { id: s.nextOrderId++, userId: user.id, recordId: formText(req.form.recordId), moduleCode, ruleCode, amount: plan.dictContent }
-    s.subscriptionOrders.push(order)
-    return bare(order.id)
   })
 }

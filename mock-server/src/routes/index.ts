@@ -3,6 +3,8 @@ import * as core from './core'
 import * as account from './account'
 import * as payment from './payment'
 import * as freight from './freight'
+import * as subscription from './subscription'
+import * as aviationTool from './aviationTool'
 import * as finance from './finance'
 import * as home from './home'
 import * as news from './news'
@@ -13,7 +15,7 @@ import * as message from './message'
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, finance, home, news, message]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, subscription, aviationTool, finance, home, news, message]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MockControl } from '../../../e2e/support/mock'
-import { startMockServer, type MockServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useMockServer } from '../testServer'
 import { MockDb } from '../db'
 import { SEED_DIRECTLY_TRADE_NO, SEED_SUBSCRIPTION_TRADE_NO, applyPaymentState, paymentArea } from '../data/payment'
 import { PAY_SETS, withQueryParam } from './payment'
@@ -10,18 +9,11 @@ const SERVICE = '/kelbrook-platform-service/'
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
 const CLIENT_RETURN = 'http://127.0.0.1:9/kelbrookClient/#/mall/paySuccessAli'
 
-let server: MockServer
-let mock: MockControl
+const server = useMockServer()
 let token: string
 
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 })
-  mock = new MockControl(server.origin)
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  server.reset()
-  token = (await mock.session()).token
+  token = (await server.control.session()).token
 })
 
 function post(path: string, fields: Record<string, string>, signedIn = true) {

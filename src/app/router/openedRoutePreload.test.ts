@@ -8,8 +8,12 @@ import { PATHS } from '@/core/routing/paths'
 import { lazyScreens, preloadScript } from '../../../scripts/vite/openedRoutePreload'
 import { routes } from './routes'
 
-function flatten(records: RouteRecordRaw[]): RouteRecordRaw[] {
-  return records.flatMap((r) => [r, ...flatten(r.children ?? [])])
+/** Every record with its full path: a child's own path is relative to its parent's. */
+function flatten(records: RouteRecordRaw[], parent = ''): RouteRecordRaw[] {
+  return records.flatMap((r) => {
+    const path = r.path.startsWith('/') ? r.path : `${parent}/${r.path}`.replace(/\/$/, '') || '/'
+    return [{ ...r, path } as RouteRecordRaw, ...flatten(r.children ?? [], path)]
+  })
 }
 
 describe('the opened-route preload', () => {
@@ -22,8 +26,7 @@ describe('the opened-route preload', () => {
     for (const r of lazy) uses.set(r.component, (uses.get(r.component) ?? 0) + 1)
     const placeholder = [...uses.entries()].sort((a, b) => b[1] - a[1])[0][0]
     const own = lazy.filter((r) => r.component !== placeholder)
-    const fullPath = (r: RouteRecordRaw) => (r.path.startsWith('/') ? r.path : Object.values(PATHS).find((p) => p.endsWith(`/${r.path}`)))
-    expect([...read.keys()].sort()).toEqual(own.map(fullPath).sort())
+    expect([...read.keys()].sort()).toEqual(own.map((r) => r.path).sort())
     expect(read.get(PATHS.checkFreight)).toBe('@/features/freight/CheckFreightPage.vue')
     expect(read.get(PATHS.mallPaySuccess)).toBe('@/features/payment/MallPaySuccessPage.vue')
   })

@@ -41,6 +41,10 @@ const CheckFreightPage: Lazy = () => import('@/features/freight/CheckFreightPage
 const ShareFreightPage: Lazy = () => import('@/features/freight/ShareFreightPage.vue')
 const FreightDetailPage: Lazy = () => import('@/features/freight/FreightDetailPage.vue')
 const CompareFreightPage: Lazy = () => import('@/features/freight/CompareFreightPage.vue')
+const SubscriptionPage: Lazy = () => import('@/features/subscription/SubscriptionPage.vue')
+const SubscriberDetailPage: Lazy = () => import('@/features/subscription/SubscriberDetailPage.vue')
+const SubscriberPaySuccessPage: Lazy = () => import('@/features/subscription/SubscriberPaySuccessPage.vue')
+const AviationToolPage: Lazy = () => import('@/features/aviationTool/AviationToolPage.vue')
 const CreditPage: Lazy = () => import('@/features/finance/credit/CreditPage.vue')
 const IncreaseAmountPage: Lazy = () => import('@/features/finance/credit/IncreaseAmountPage.vue')
 const CreditBillPage: Lazy = () => import('@/features/finance/credit/CreditBillPage.vue')
@@ -114,8 +118,8 @@ export const routes: RouteRecordRaw[] = [
   page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 })),
   page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 })),
   page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2 })),
-  page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2 })),
-  page(P.subscriberPaySuccess, 'subscriberPaySuccess', open()),
+  page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2 }), SubscriberDetailPage),
+  page(P.subscriberPaySuccess, 'subscriberPaySuccess', open(), SubscriberPaySuccessPage),
   page(P.freightPaySuccess, 'freightPaySuccess', open({ footbarActive: 2 })),
   page(P.wechatBind, undefined, open(), WechatBindPage),
   page(P.login, undefined, open(), LoginPage),
@@ -155,9 +159,9 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userNews, undefined, open({ load: newsCatalogLoad }), NewsCentrePage),
       child(P.user, P.userNewsDetails, undefined, open({ load: newsDetailLoad }), NewsDetailPage),
       child(P.user, P.userAboutus, undefined, open()),
-      child(P.user, P.userSubscription, undefined, open()),
+      child(P.user, P.userSubscription, undefined, open(), SubscriptionPage),
       child(P.user, P.userQrCode, undefined, open()),
-      child(P.user, P.userAviationTool, undefined, open()),
+      child(P.user, P.userAviationTool, undefined, open(), AviationToolPage),
       child(P.user, P.userDeliveryAddress, undefined, open()),
       child(P.user, P.userFaInvoiceCenter, undefined, open(), InvoiceCenterPage),
       child(P.user, P.userFaInvoiceInfo, undefined, open(), InvoiceInfoPage),

@@ -1,7 +1,7 @@
-import { reactive } from 'vue'
+import { reactive, type Ref } from 'vue'
 import { useUserStore } from '@/core/session/user'
 import { createOrBind, sendSmsCode, type BindEndpoint } from './api'
-import { useCaptcha } from './captcha'
+import { useCaptcha, type CaptchaState } from './captcha'
 import { bindProblem, mobileProblem, toastProblem } from './checks'
 import { pushClientRegistration } from './pushClient'
 import { createSubmitLock } from '@/core/submitLock'
@@ -22,8 +22,22 @@ export interface BindScreenOptions {
   userName?: string
 }
 
+/** What a bind screen hands to its form (`BindForm.vue`). */
+export interface BindScreen {
+  form: BindForm
+  captcha: CaptchaState
+  /** True while the bind request runs. */
+  busy: Readonly<Ref<boolean>>
+  /** "获取验证码": checks the mobile, then opens the captcha dialog. */
+  requestCode(): void
+  /** The captcha dialog's send. */
+  sendCode(): Promise<unknown>
+  /** "立即登入": checks, then binds once per tap. */
+  submit(): Promise<void> | undefined
+}
+
 /** State and handlers of a bind screen (`/wechatBind`, `/loginWxApp`, `/loginQqApp`). */
-export function useBindScreen(options: BindScreenOptions) {
+export function useBindScreen(options: BindScreenOptions): BindScreen {
   const store = useUserStore()
   // Field order is the order of the code request's body.
   const form = reactive<BindForm>({

@@ -1,18 +1,19 @@
+import { effectScope } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { countdownLabel, createCountdown } from './countdown'
+import { countdownText, useCountdown } from './countdown'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 /** The label after each whole second from the start, 0 to 61. */
 function labels(showAtOnce: boolean, rest: string, unit: string): string[] {
-  const countdown = createCountdown({ showAtOnce })
-  const label = countdownLabel(countdown, rest, unit)
+  const countdown = useCountdown({ showAtOnce })
+  const label = () => countdownText(countdown.shown.value, rest, unit)
   countdown.start()
-  const seen = [label.value]
+  const seen = [label()]
   for (let s = 1; s <= 61; s++) {
     vi.advanceTimersByTime(1000)
-    seen.push(label.value)
+    seen.push(label())
   }
   return seen
 }
@@ -41,7 +42,7 @@ describe('password-reset countdown', () => {
 
 describe('running flag', () => {
   it.each([true, false])('showAtOnce %s: disabled from start to 60 s, then a new start counts again from the top', (showAtOnce) => {
-    const countdown = createCountdown({ showAtOnce })
+    const countdown = useCountdown({ showAtOnce })
     countdown.start()
     expect(countdown.running.value).toBe(true)
     vi.advanceTimersByTime(59_999)
@@ -54,11 +55,23 @@ describe('running flag', () => {
   })
 
   it('stop ends it at once and leaves no timer', () => {
-    const countdown = createCountdown({ showAtOnce: true })
+    const countdown = useCountdown({ showAtOnce: true })
     countdown.start()
     countdown.stop()
     expect(countdown.running.value).toBe(false)
     expect(countdown.shown.value).toBeNull()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('scope', () => {
+  it('a countdown made in a scope stops when the scope ends, leaving no timer', () => {
+    const scope = effectScope()
+    const countdown = scope.run(() => useCountdown({ showAtOnce: true }))!
+    countdown.start()
+    expect(vi.getTimerCount()).toBe(1)
+    scope.stop()
+    expect(countdown.running.value).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,4 +1,5 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { tryOnScopeDispose } from '@/core/scope'
 
 export const COUNTDOWN_SECONDS = 60
 
@@ -17,8 +18,11 @@ export interface Countdown {
  * `showAtOnce` true (sign-in): 59 shows at once and the count reaches 0 59 s
  * later. False (password reset): nothing shows during the first second, then
  * 59 down to 1. Either way the control is usable again 60 s after `start`.
+ *
+ * Made inside a component or effect scope, it stops when that scope ends, so
+ * a screen that is left keeps no timer.
  */
-export function createCountdown(options: { showAtOnce: boolean; seconds?: number }): Countdown {
+export function useCountdown(options: { showAtOnce: boolean; seconds?: number }): Countdown {
   const seconds = options.seconds ?? COUNTDOWN_SECONDS
   const running = ref(false)
   const shown = ref<number | null>(null)
@@ -51,10 +55,11 @@ export function createCountdown(options: { showAtOnce: boolean; seconds?: number
     else timer = setTimeout(tick, 1000)
   }
 
+  tryOnScopeDispose(stop)
   return { running, shown, start, stop }
 }
 
 /** The send control's label: the count with its unit, or the resting text. */
-export function countdownLabel(countdown: Countdown, rest: string, unit: string): ComputedRef<string> {
-  return computed(() => (countdown.shown.value === null ? rest : `${countdown.shown.value}${unit}`))
+export function countdownText(shown: number | null, rest: string, unit: string): string {
+  return shown === null ? rest : `${shown}${unit}`
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createFakeRuntime, installFakeRuntime, uninstallFakeRuntime } from '@/platform/fakes'
+import { createFakeRuntime, installFakeRuntime, uninstallFakeRuntime } from '@/testing/fakes/runtime'
 import { pushClientRegistration } from './pushClient'
 
 afterEach(() => uninstallFakeRuntime())
@@ -17,7 +17,7 @@ describe('push client registration', () => {
   it('reads the runtime when asked, so it is empty until the runtime is ready', () => {
     expect(pushClientRegistration()).toEqual({ deviceType: '', clientId: '' })
     expect(pushClientRegistration(undefined, 'WECHAT')).toEqual({ deviceType: 'WECHAT', clientId: '' })
-    installFakeRuntime(createFakeRuntime({ os: 'iOS' }))
+    installFakeRuntime({ os: 'iOS' })
     expect(pushClientRegistration()).toEqual({ deviceType: 'ios', clientId: 'fake-push-token' })
   })
 

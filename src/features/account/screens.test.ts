@@ -8,7 +8,7 @@ import { bindNavigation } from '@/core/routing/navigation'
 import { useUserStore } from '@/core/session/user'
 import { getAppUrl } from '@/core/env'
 import { formEncode } from '@/core/http/formEncode'
-import { createFakeRuntime, installFakeRuntime, uninstallFakeRuntime } from '@/platform/fakes'
+import { installFakeRuntime, uninstallFakeRuntime } from '@/testing/fakes/runtime'
 
 const post = vi.fn()
 vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
@@ -16,11 +16,12 @@ vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
 const toasts = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...toasts }))
 
-const web = vi.hoisted(() => ({ wechat: false, href: 'http://h/kelbrookClient/#/wechatBind' }))
+const web = vi.hoisted(() => ({ wechat: false, href: 'http://h/kelbrookClient/#/wechatBind', replaced: [] as string[] }))
 vi.mock('@/platform/webview', async (original) => ({
   ...(await original<typeof import('@/platform/webview')>()),
   isOpenWithWechat: () => web.wechat,
   pageHref: () => web.href,
+  replacePageAddress: (url: string) => web.replaced.push(url),
 }))
 
 const LoginPage = (await import('./LoginPage.vue')).default
@@ -28,6 +29,7 @@ const RegisterPage = (await import('./RegisterPage.vue')).default
 const WechatBindPage = (await import('./WechatBindPage.vue')).default
 const LoginWxAppPage = (await import('./LoginWxAppPage.vue')).default
 const LoginQqAppPage = (await import('./LoginQqAppPage.vue')).default
+const ForgetPasswordPage = (await import('./ForgetPasswordPage.vue')).default
 
 const USER = { id: '1001', opName: '演示用户', token: 'tok-1' }
 
@@ -66,6 +68,7 @@ beforeEach(() => {
   sessionStorage.clear()
   web.wechat = false
   web.href = 'http://h/kelbrookClient/#/wechatBind'
+  web.replaced = []
   replyWith({})
   for (const toast of Object.values(toasts)) toast.mockClear()
 })
@@ -101,7 +104,7 @@ describe('sign-in screen', () => {
   })
 
   it('inside the app signs in once with the push fields and returns to the remembered target by replace', async () => {
-    installFakeRuntime(createFakeRuntime({ os: 'iOS', pushClient: { token: 'push-1' } }))
+    installFakeRuntime({ os: 'iOS', pushClient: { token: 'push-1' } })
     sessionStorage.setItem('redirect', '/orderDetail?id=7')
     sessionStorage.setItem('query', '{"id":"7"}')
     let answer: (user: unknown) => void = () => {}
@@ -202,6 +205,8 @@ describe('WeChat binding screen', () => {
     replyWith({ 'common/wechatMp/getUserInfo': { openId: 'o-new', nickname: '小明' }, 'common/login/wechatLogin': '' })
     const { wrapper } = await open(WechatBindPage, '/wechatBind')
     expect(callsTo('common/wechatMp/getUserInfo')).toEqual([{ tenantType: '0', wechatType: 'mp', code: 'c-1', state: 's-1' }])
+    // The answer leaves the address at once, so a later visit does not take it for a new one.
+    expect(web.replaced).toEqual(['http://h/kelbrookClient/#/wechatBind'])
     expect(localStorage.getItem('openId')).toBe('o-new')
     expect(callsTo('common/login/wechatLogin')).toEqual([{ openId: 'o-new', tenantType: '1' }])
     expect(toasts.showToast).not.toHaveBeenCalled()
@@ -228,6 +233,7 @@ describe('WeChat binding screen', () => {
     expect(toasts.showToast).toHaveBeenCalledWith('无法获取微信用户信息')
     expect(localStorage.getItem('openId')).toBeNull()
     expect(callsTo('common/login/wechatLogin')).toEqual([])
+    expect(web.replaced).toEqual(['http://h/#/wechatBind'])
   })
 
   it('a stored openid signs in at once, without asking WeChat, and returns to the target', async () => {
@@ -279,5 +285,24 @@ describe('app-account binding screens', () => {
       { mobile: '13800138000', qqOpenId: 'q-1', userName: '小红', validateCode: '123456', tenantType: '1', deviceType: '', clientId: '' },
     ])
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'), { timeout: 2000 })
+  })
+})
+
+describe('every account screen', () => {
+  it.each<[string, Component, string, string[]]>([
+    ['sign-in', LoginPage, '/login', ['账号或手机号', '登录密码', '验证码']],
+    ['registration', RegisterPage, '/register', ['手机号', '登录密码', '验证码']],
+    ['password reset', ForgetPasswordPage, '/forgetPassword', ['账号或手机号', '验证码']],
+    ['WeChat binding', WechatBindPage, '/wechatBind', ['账号或手机号', '验证码']],
+    ['app-account binding', LoginWxAppPage, '/loginWxApp', ['账号或手机号', '验证码']],
+  ])('%s: each field is named by its label, not only by its placeholder', async (_screen, component, path, names) => {
+    const { wrapper } = await open(component, path)
+    // Each input points at its field's own label (ids are unique in the app; the kit gives fixed ones in tests).
+    const named = wrapper.findAll('.account-form .van-field').map((field) => {
+      const label = field.find('label')
+      const input = field.find('input')
+      return label.exists() && input.attributes('aria-labelledby') === label.attributes('id') ? label.text() : null
+    })
+    expect(named).toEqual(names)
   })
 })

@@ -59,7 +59,11 @@ export function returnToTarget(router: Pick<Router, 'replace'>, target: Remember
   return query ? router.replace({ path: redirect, query }) : router.replace(redirect)
 }
 
-/** A successful sign-in: its toast, the stored state, and the move on after a moment. */
+/**
+ * A successful sign-in: its toast, the stored state, and the move on after a
+ * moment. The move is not tied to the screen: a user who leaves within that
+ * moment is still taken on, so a sign-in that succeeded always reaches its target.
+ */
 export function completeSignIn(
   store: { handleLogin(record: LoginUser): void },
   user: LoginUser,

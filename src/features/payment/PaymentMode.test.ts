@@ -8,7 +8,8 @@ import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
 import { PAY_ENDPOINTS } from '@/features/payment/api'
 import type { PayEndpoints } from '@/features/payment/types'
-import { createFakeRuntime, createFakeWechat, installFakeRuntime, installFakeWechat, uninstallFakeRuntime, uninstallFakeWechat } from '@/platform/fakes'
+import { createFakeWechat, installFakeWechat, uninstallFakeWechat } from '@/platform/fakes'
+import { installFakeRuntime, uninstallFakeRuntime } from '@/testing/fakes/runtime'
 import * as webview from '@/platform/webview'
 import PaymentMode from './PaymentMode.vue'
 
@@ -72,8 +73,7 @@ describe('PaymentMode', () => {
   })
 
   it('pays through the runtime in the phone app and opens the success page with the storefront', async () => {
-    const fake = createFakeRuntime()
-    installFakeRuntime(fake)
+    const fake = installFakeRuntime({ payment: { results: 'wait' } })
     postMock.mockResolvedValue('app_id=1&sign=S')
     const w = await mountSheet()
     expect(fake.callsOf('payment.getChannels')).toHaveLength(1)
@@ -83,20 +83,19 @@ describe('PaymentMode', () => {
     expect(postMock).toHaveBeenCalledWith('common/store/saOrderPay/appAliPay', { id: 2001, clientType: 'ANDROID', payChannel: 'alipay' })
     expect(fake.callsOf('payment.request')).toEqual([['alipay', 'app_id=1&sign=S']])
 
-    fake.payResult(true)
+    fake.answerPayment('success')
     // The success page is a screen that loads on first use: on a busy machine its first import takes a while.
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mall/paySuccess?moduleCode=mall'), { timeout: 10_000 })
     expect(document.body.textContent).toContain('支付成功！')
   })
 
   it('shows the failure toast of an Alipay error code and stays', async () => {
-    const fake = createFakeRuntime()
-    installFakeRuntime(fake)
+    const fake = installFakeRuntime({ payment: { results: 'wait' } })
     postMock.mockResolvedValue('order')
     const w = await mountSheet()
     await w.find('.payment-mode__pay').trigger('click')
     await flushPromises()
-    fake.payResult(62002)
+    fake.answerPayment(62002)
     await vi.waitFor(() => expect(document.body.textContent).toContain('此设备不支持支付'))
     expect(router.currentRoute.value.path).toBe('/mall/orderDetail')
   })

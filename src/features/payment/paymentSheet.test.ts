@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/core/http'
-import { createFakeRuntime, createFakeWechat, type FakeRuntime, type FakeWechat } from '@/platform/fakes'
+import { createFakeWechat, type FakeWechat } from '@/platform/fakes'
+import { createFakeRuntime, type FakeRuntime, type FakePaymentOptions } from '@/testing/fakes/runtime'
 import { PAY_ENDPOINTS } from './api'
 import type { CleanForm } from './alipayForm'
 import { createPaymentSheet, type PaymentSheetDeps, type PaymentSheetProps } from './paymentSheet'
@@ -51,8 +52,9 @@ function harness(setup: { wxFlag?: boolean; openId?: string | null } = {}, props
 /** Lets promise callbacks and microtask answers of the fakes run. */
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
-async function inApp(h: Harness, options: Parameters<typeof createFakeRuntime>[0] = {}): Promise<FakeRuntime> {
-  const fake = createFakeRuntime(options)
+/** The sheet inside the phone app; pay requests wait for the test's answer, as the user's payment would. */
+async function inApp(h: Harness, payment: FakePaymentOptions = {}): Promise<FakeRuntime> {
+  const fake = createFakeRuntime({ payment: { results: 'wait', ...payment } })
   h.sheet.getPay(fake.runtime)
   await settle()
   return fake
@@ -86,7 +88,7 @@ describe('inside the phone app', () => {
     expect(h.posts).toEqual([{ path: SHOP.alipayUrl, fields: { id: 2001, clientType: 'ANDROID', payChannel: 'alipay' } }])
     expect(fake.callsOf('payment.request')).toEqual([['alipay', 'app_id=1&sign=X']])
 
-    fake.payResult(true)
+    fake.answerPayment('success')
     expect(h.deps.successToast).toHaveBeenCalledWith('支付成功！')
     expect(h.deps.navigate).toHaveBeenCalledWith('/mall/paySuccess', { moduleCode: 'mall' })
   })
@@ -102,7 +104,7 @@ describe('inside the phone app', () => {
     h.replies.set(SHOP.alipayUrl, 'order')
     h.sheet.payment()
     await settle()
-    fake.payResult(code)
+    fake.answerPayment(code)
     if (message) expect(h.deps.failToast).toHaveBeenCalledWith(message)
     else expect(h.deps.failToast).not.toHaveBeenCalled()
     expect(h.deps.navigate).not.toHaveBeenCalled()
@@ -119,12 +121,12 @@ describe('inside the phone app', () => {
     await settle()
     expect(h.posts[0].fields).toEqual({ id: 1001, clientType: 'ANDROID', payChannel: 'wechat_pay' })
     expect(fake.callsOf('payment.request')).toEqual([['wxpay', info]])
-    fake.payResult(-5)
+    fake.answerPayment(-5)
     expect(h.deps.failToast).toHaveBeenCalledWith('微信不支持')
 
     h.sheet.payment()
     await settle()
-    fake.payResult(true)
+    fake.answerPayment('success')
     expect(h.deps.successToast).not.toHaveBeenCalled()
     expect(h.deps.navigate).toHaveBeenCalledWith('/subscriberPaySuccess', { id: 77 })
   })
@@ -142,9 +144,25 @@ describe('inside the phone app', () => {
     expect(h.deps.dialog).toHaveBeenCalledWith('app请求错误提醒', JSON.stringify(shown))
   })
 
+  it.each([
+    ['Alipay leaves a failed request to the request client', '1', SHOP.alipayUrl, null],
+    ['WeChat Pay adds its own dialog', '2', SHOP.wxpayUrl, 'app请求错误提醒'],
+  ] as const)('%s', async (_label, radio, path, title) => {
+    const h = harness()
+    const fake = await inApp(h)
+    h.sheet.radio.value = radio
+    h.replies.set(path, new RequestError('请求失败（500）', { status: 500, data: { exception: '下单失败', className: 'x' } }))
+    h.sheet.payment()
+    await settle()
+    if (title) expect(h.deps.dialog).toHaveBeenCalledWith(title, expect.any(String))
+    else expect(h.deps.dialog).not.toHaveBeenCalled()
+    expect(fake.callsOf('payment.request')).toEqual([])
+    expect(h.sheet.busy.value).toBe(false)
+  })
+
   it('a channel whose service is not ready is only installed: nothing is posted', async () => {
     const h = harness()
-    const fake = await inApp(h, { payChannels: [{ id: 'alipay', serviceReady: false }, { id: 'wxpay', serviceReady: false }] })
+    const fake = await inApp(h, { channels: [{ id: 'alipay', serviceReady: false }, { id: 'wxpay', serviceReady: false }] })
     h.sheet.payment()
     h.sheet.radio.value = '2'
     h.sheet.payment()
@@ -161,7 +179,7 @@ describe('inside the phone app', () => {
 
     const failed = harness()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await inApp(failed, { payChannelsError: 'no service' })
+    await inApp(failed, { listError: 'no service' })
     failed.sheet.payment()
     expect(failed.posts[0].fields.clientType).toBe('WAP')
     expect(warn).toHaveBeenCalled()
@@ -194,7 +212,7 @@ describe('inside the phone app', () => {
     h.sheet.payment()
     await settle()
     h.sheet.dispose()
-    fake.payResult(true)
+    fake.answerPayment('success')
     expect(h.deps.navigate).not.toHaveBeenCalled()
     expect(h.deps.successToast).not.toHaveBeenCalled()
   })

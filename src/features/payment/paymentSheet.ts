@@ -68,6 +68,35 @@ export interface PaymentSheet {
   dispose(): void
 }
 
+/** How the in-app payment differs between the two providers. */
+interface InAppWay {
+  payChannel: PayRequest['payChannel']
+  /** What the runtime's pay request takes from the server's reply; throws when the reply has none. */
+  orderInfo(reply: unknown): unknown
+  /** The runtime's error codes that show a failure toast. */
+  errors: Readonly<Record<number, string>>
+  /** Alipay confirms a payment with a toast; WeChat Pay goes straight on. */
+  paidToast: boolean
+  /** The alert dialog of a failed request or unusable reply; none: the request client's toast is all. */
+  failureTitle: string | null
+}
+
+const IN_APP: Record<'alipay' | 'wxpay', InAppWay> = {
+  // Alipay's reply is the provider's order string itself.
+  alipay: { payChannel: 'alipay', orderInfo: (reply) => reply, errors: ALIPAY_ERRORS, paidToast: true, failureTitle: null },
+  wxpay: {
+    payChannel: 'wechat_pay',
+    orderInfo(reply) {
+      const orderInfo = orderInfoOf(reply)
+      if (orderInfo === null) throw new Error('the reply carries no orderInfo')
+      return orderInfo
+    },
+    errors: WXPAY_ERRORS,
+    paidToast: false,
+    failureTitle: APP_REQUEST_FAILED_TITLE,
+  },
+}
+
 export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSetup): PaymentSheet {
   // Inside WeChat's browser the Alipay row is hidden, so WeChat is the only choice shown.
   const radio = ref<PayRadio>(setup.openId !== null || setup.wxFlag ? RADIO_WXPAY : RADIO_ALIPAY)
@@ -105,22 +134,42 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
     return sent
   }
 
-  function nativePay(channel: RuntimePayChannel, orderInfo: unknown, onSuccess: () => void, table: Readonly<Record<number, string>>) {
-    // A channel is only known through the runtime's payment service.
-    const payment = runtime?.payment
-    if (!payment) return
-    payment.request(
-      channel,
-      orderInfo,
-      () => {
-        if (!disposed) onSuccess()
-      },
-      (e) => {
+  /**
+   * The one in-app payment of both channels: install the provider's service
+   * when it is missing, else ask the server for the order information, hand it
+   * to the runtime's pay request, and act on the runtime's answer.
+   */
+  function payInApp(way: InAppWay, channel: RuntimePayChannel, url: string) {
+    if (!channel.serviceReady) {
+      // The user taps "支付" again once the service is there.
+      channel.installService()
+      return
+    }
+    request(url, { id: id(), clientType: 'ANDROID', payChannel: way.payChannel })
+      .then((reply) => {
         if (disposed) return
-        const message = payErrorMessage(table, e?.code)
-        if (message) deps.failToast(message)
-      },
-    )
+        const orderInfo = way.orderInfo(reply)
+        // A channel is only known through the runtime's payment service.
+        const payment = runtime?.payment
+        if (!payment) return
+        payment.request(
+          channel,
+          orderInfo,
+          () => {
+            if (disposed) return
+            if (way.paidToast) deps.successToast(PAY_SUCCESS_TOAST)
+            succeed()
+          },
+          (e) => {
+            if (disposed) return
+            const message = payErrorMessage(way.errors, e?.code)
+            if (message) deps.failToast(message)
+          },
+        )
+      })
+      .catch((e: unknown) => {
+        if (!disposed && way.failureTitle) deps.dialog(way.failureTitle, failureJson(e))
+      })
   }
 
   function aliPayWap() {
@@ -222,58 +271,14 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
   }
 
   function payAlipay() {
-    const channel = alipay
-    if (!channel) {
-      aliPayWap()
-      return
-    }
-    if (!channel.serviceReady) {
-      channel.installService()
-      return
-    }
-    const { alipayUrl } = deps.props()
-    request(alipayUrl, { id: id(), clientType: 'ANDROID', payChannel: 'alipay' }).then(
-      (reply) => {
-        if (disposed) return
-        nativePay(
-          channel,
-          reply,
-          () => {
-            deps.successToast(PAY_SUCCESS_TOAST)
-            succeed()
-          },
-          ALIPAY_ERRORS,
-        )
-      },
-      () => undefined,
-    )
+    if (alipay) payInApp(IN_APP.alipay, alipay, deps.props().alipayUrl)
+    else aliPayWap()
   }
 
   function payWechat() {
-    if (setup.openId) {
-      jsapiPay()
-      return
-    }
-    const channel = wxpay
-    if (!channel) {
-      wxPayWap()
-      return
-    }
-    if (!channel.serviceReady) {
-      channel.installService()
-      return
-    }
-    const { wxpayUrl } = deps.props()
-    request(wxpayUrl, { id: id(), clientType: 'ANDROID', payChannel: 'wechat_pay' })
-      .then((reply) => {
-        if (disposed) return
-        const orderInfo = orderInfoOf(reply)
-        if (orderInfo === null) throw new Error('the reply carries no orderInfo')
-        nativePay(channel, orderInfo, succeed, WXPAY_ERRORS)
-      })
-      .catch((e: unknown) => {
-        if (!disposed) deps.dialog(APP_REQUEST_FAILED_TITLE, failureJson(e))
-      })
+    if (setup.openId) jsapiPay()
+    else if (wxpay) payInApp(IN_APP.wxpay, wxpay, deps.props().wxpayUrl)
+    else wxPayWap()
   }
 
   return {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeRuntime } from '@/platform/fakes'
+import { createFakeRuntime, type FakeRuntimeOptions } from '@/testing/fakes/runtime'
 import { createCheckInScanner } from './checkInScanner'
 
 function setup(options: Parameters<typeof createFakeRuntime>[0] = {}, reply: Promise<unknown> = Promise.resolve('')) {
@@ -23,7 +23,7 @@ describe('check-in scanner', () => {
     scanner.open(fake.runtime)
     expect(fake.callsOf('barcode.create')).toEqual([['bcid', null, { frameColor: '#fe0000', scanbarColor: '#fe0000', background: '' }]])
     expect(fake.callsOf('barcode.start')).toEqual([[{ flash: false }]])
-    expect(fake.barcodeView()?.scanning).toBe(true)
+    expect(fake.barcodeState()?.scanning).toBe(true)
   })
 
   it.each([
@@ -38,7 +38,7 @@ describe('check-in scanner', () => {
     await settle()
     expect(alert).toHaveBeenCalledWith('打卡成功')
     expect(fake.calls.map((c) => c.api).slice(-2)).toEqual(['barcode.cancel', 'barcode.close'])
-    expect(fake.barcodeView()?.closed).toBe(true)
+    expect(fake.barcodeState()?.closed).toBe(true)
   })
 
   it('one code per visit: a second code posts nothing, also after a failed check-in, which leaves the view in place', async () => {
@@ -46,18 +46,18 @@ describe('check-in scanner', () => {
     scanner.open(fake.runtime)
     fake.scanMarked('QR', 'A')
     await settle()
-    fake.barcodeView()!.scanning = true
+    fake.barcodeState()!.scanning = true
     fake.scanMarked('QR', 'B')
     expect(post).toHaveBeenCalledTimes(1)
     expect(alert).not.toHaveBeenCalled()
-    expect(fake.barcodeView()?.closed).toBe(false)
+    expect(fake.barcodeState()?.closed).toBe(false)
   })
 
   it('leaving closes the open view, and a runtime that becomes ready afterwards opens none', () => {
     const { fake, scanner } = setup()
     scanner.open(fake.runtime)
     scanner.leave()
-    expect(fake.barcodeView()?.closed).toBe(true)
+    expect(fake.barcodeState()?.closed).toBe(true)
 
     const late = setup()
     late.scanner.leave()
@@ -74,9 +74,9 @@ describe('check-in scanner', () => {
     expect(alert).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['the view cannot be made', { barcodeError: 'camera busy' }],
-    ['the runtime has no scanner', { barcodeError: null }],
+  it.each<[string, FakeRuntimeOptions]>([
+    ['the view cannot be made', { barcode: { createError: 'camera busy' } }],
+    ['the runtime has no scanner', { barcode: false }],
   ])('%s: "扫描器加载异常，请退出重试"', (_label, options) => {
     const { fake, alert, scanner } = setup(options)
     scanner.open(fake.runtime)

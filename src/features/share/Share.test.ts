@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { appUrl } from '@/core/env'
-import { createFakeRuntime, installFakeRuntime, uninstallFakeRuntime } from '@/platform/fakes'
+import { installFakeRuntime, uninstallFakeRuntime } from '@/testing/fakes/runtime'
 import * as webview from '@/platform/webview'
 import Share from './Share.vue'
 
@@ -36,8 +36,7 @@ describe('Share', () => {
 
   it('inside the app sends the message built from the properties at the tap', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined)
-    const fake = createFakeRuntime()
-    installFakeRuntime(fake)
+    const fake = installFakeRuntime()
     const w = await mountShare(props)
     await w.setProps({ shareUrl: 'shareFreight?shareIds=1,2,3' })
     await w.find('[data-share="pengyouquan"]').trigger('click')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appUrl } from '@/core/env'
-import { createFakeRuntime, type FakeRuntime } from '@/platform/fakes'
+import { createFakeRuntime, type FakeRuntime } from '@/testing/fakes/runtime'
 import { createShareSheet, shareHref, type ShareProps } from './shareSheet'
 import { freightDetailLink, mallDetailsLink, newsDetailsLink, shareFreightLink, SUBSCRIPTION_LINK, warehouseMapLink } from './shareLinks'
 
@@ -8,7 +8,8 @@ const props: ShareProps = { shareUrl: 'freightDetail?id=7', shareTitle: '上海-
 
 async function sheetIn(options: Parameters<typeof createFakeRuntime>[0] = {}) {
   const toast = vi.fn()
-  const fake: FakeRuntime = createFakeRuntime(options)
+  // Authorisations wait for the test's answer, as the user's choice would.
+  const fake: FakeRuntime = createFakeRuntime({ ...options, share: { authorize: 'wait', ...(options.share || {}) } })
   const sheet = createShareSheet({ toast })
   sheet.listServices(fake.runtime)
   await Promise.resolve()
@@ -39,7 +40,7 @@ describe('share messages', () => {
     let current = props
     sheet.shareQQ(() => current)
     current = { ...props, shareUrl: 'shareFreight?shareIds=1,2' }
-    fake.authorizeResult(true)
+    fake.answerAuthorization('success')
     await Promise.resolve()
     sheet.shareQQ(() => current)
     expect(fake.callsOf('share.authorize')).toEqual([['qq']])
@@ -54,7 +55,7 @@ describe('share messages', () => {
     let current = props
     sheet.shareWeibo(() => current)
     current = { ...props, shareTitle: '新标题' }
-    fake.authorizeResult(true)
+    fake.answerAuthorization('success')
     sheet.shareWeibo(() => current)
     const [first, second] = sent(fake).map(([id, m]) => [id, m] as [string, Record<string, unknown>])
     expect(first).toEqual(['sinaweibo', { thumbs: [props.shareThumbs], href: `${appUrl}freightDetail?id=7`, title: '新标题', content: props.shareContent }])
@@ -65,15 +66,15 @@ describe('share messages', () => {
     const { sheet, fake, toast } = await sheetIn()
     sheet.shareQQ(() => props)
     sheet.shareWeibo(() => props)
-    fake.authorizeResult('用户拒绝')
-    fake.authorizeResult('用户拒绝')
+    fake.answerAuthorization('用户拒绝')
+    fake.answerAuthorization('用户拒绝')
     expect(toast.mock.calls).toEqual([['认证授权失败，无法分享'], ['认证授权失败，无法分享']])
     expect(sent(fake)).toEqual([])
   })
 
   it('two quick taps on "微信" hand two messages over; a failed send is only logged', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const { sheet, fake, toast } = await sheetIn({ shareSendError: '未安装微信' })
+    const { sheet, fake, toast } = await sheetIn({ share: { sendError: '未安装微信' } })
     sheet.shareWeixin(() => props)
     sheet.shareWeixin(() => props)
     await Promise.resolve()
@@ -85,7 +86,7 @@ describe('share messages', () => {
 
 describe('service list', () => {
   it('a failed list toasts with the runtime message, and taps then send nothing', async () => {
-    const { sheet, fake, toast } = await sheetIn({ shareServicesError: 'plugin missing' })
+    const { sheet, fake, toast } = await sheetIn({ share: { listError: 'plugin missing' } })
     expect(toast).toHaveBeenCalledWith('获取分享服务列表失败：plugin missing')
     sheet.shareWeixin(() => props)
     sheet.shareQQ(() => props)
@@ -94,7 +95,7 @@ describe('service list', () => {
 
   it('keeps only the three known services; an entry whose service is missing, or a tap before the list, sends nothing', async () => {
     const early = createShareSheet({ toast: vi.fn() })
-    const fake = createFakeRuntime({ shareServices: [{ id: 'weixin', authenticated: true }, { id: 'facebook' }] })
+    const fake = createFakeRuntime({ share: { services: [{ id: 'weixin', authenticated: true }, { id: 'facebook' }] } })
     early.listServices(fake.runtime)
     early.shareWeixin(() => props)
     expect(sent(fake)).toEqual([])
