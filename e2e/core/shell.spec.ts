@@ -31,9 +31,9 @@ test.describe('page shell and root view', () => {
       await app.open('/')
       const fontSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
       expect(fontSize).toBe(`${width / 10}px`)
-      // A 37.5 design-px font is 0.5 rem; Vant's 50 px tab bar keeps its size at 375.
-      const notice = await page.locator('.home-page__notice').evaluate((el) => getComputedStyle(el).fontSize)
-      expect(Number.parseFloat(notice)).toBeCloseTo(width / 20, 1)
+      // A 28 design-px font is 28/75 rem; Vant's 50 px tab bar keeps its size at 375.
+      const place = await page.locator('.home-page__place').evaluate((el) => getComputedStyle(el).fontSize)
+      expect(Number.parseFloat(place)).toBeCloseTo((width * 28) / 750, 1)
     }
     await page.setViewportSize({ width: 375, height: 667 })
     await app.open('/')

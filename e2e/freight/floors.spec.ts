@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures'
 test.describe('the continent floors on the home page', () => {
   test('eight floors in order, filled from one request; an empty floor says so', async ({ app, page, mock }) => {
     await app.open('/home')
-    await expect(page.locator('.home-page__notice')).toHaveText('功能正在建设中，敬请期待...')
+    await expect(page.locator('.home-page__nav')).toContainText('Orvanta空运')
     await expect(page.locator('.airline-floor__title')).toHaveText(['1F亚洲线', '2F大洋洲线', '3F中东&西亚线', '4F印巴线', '5F非洲线', '6F欧洲线', '7F南美洲线', '8F北美洲线'])
     expect(await mock.requests('common/app/home/airfreight/getAirportForHotByContinentCode')).toHaveLength(1)
     const asia = page.locator('.airline-floor').first()

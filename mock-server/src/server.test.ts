@@ -63,9 +63,9 @@ describe('sign-in', () => {
     const unread = await post(guarded[0], { token })
     expect(unread.status).toBe(200)
     const counts = (await unread.json()) as { totalCount: number; userMessageStats: Array<{ moduleCode: string; unreadCount: number }> }
-    expect(counts.totalCount).toBe(12)
-    expect(counts.userMessageStats.map((row) => row.moduleCode)).toEqual(['transportOrder', 'saOrder', 'system', 'news'])
-    expect(counts.userMessageStats.reduce((sum, row) => sum + row.unreadCount, 0)).toBe(12)
+    expect(counts.totalCount).toBe(13)
+    expect(counts.userMessageStats.map((row) => row.moduleCode)).toEqual(['transportOrder', 'saOrder', 'affiche', 'news', 'taskTicket'])
+    expect(counts.userMessageStats.reduce((sum, row) => sum + row.unreadCount, 0)).toBe(13)
 
     const cart = await post(guarded[1], { token })
     expect(cart.headers.get('content-type')).toMatch(/^application\/json/)

@@ -1,7 +1,7 @@
 import { defineArea } from '../db'
 
 /** Message kinds that the message centre counts separately. */
-export const MESSAGE_KINDS = ['transportOrder', 'saOrder', 'system', 'news'] as const
+export const MESSAGE_KINDS = ['transportOrder', 'saOrder', 'affiche', 'news', 'taskTicket'] as const
 
 export interface UnreadCounts {
   totalCount: number
@@ -28,8 +28,9 @@ export interface CoreState {
 const SEED_UNREAD: Record<(typeof MESSAGE_KINDS)[number], number> = {
   transportOrder: 5,
   saOrder: 3,
-  system: 2,
+  affiche: 2,
   news: 2,
+  taskTicket: 1,
 }
 
 export function unreadFromKinds(kinds: Record<string, number>): UnreadCounts {

@@ -10,13 +10,16 @@ import * as user from './user'
 import * as mall from './mall'
 import * as finance from './finance'
 import * as orders from './orders'
+import * as home from './home'
+import * as news from './news'
+import * as message from './message'
 
 /**
  * Every endpoint area of the mock. A new area adds `routes/<area>.ts` with a
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance, user, mall, orders]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance, user, mall, orders, home, news, message]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)

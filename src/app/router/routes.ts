@@ -7,6 +7,8 @@ import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 import { aboutLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
 import { orderDetailLoad } from '@/features/orders/loaders'
+import { afficheLoad } from '@/features/message/routeLoaders'
+import { newsCatalogLoad, newsDetailLoad } from '@/features/news/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -92,6 +94,12 @@ const OrderDetailPage: Lazy = () => import('@/features/orders/OrderDetailPage.vu
 const MyOrdersPage: Lazy = () => import('@/features/orders/MyOrdersPage.vue')
 const FreightOrderPayPage: Lazy = () => import('@/features/orders/FreightOrderPayPage.vue')
 const FreightPaySuccessPage: Lazy = () => import('@/features/orders/FreightPaySuccessPage.vue')
+const NewsCentrePage: Lazy = () => import('@/features/news/NewsCentrePage.vue')
+const NewsDetailPage: Lazy = () => import('@/features/news/NewsDetailPage.vue')
+const MessageCentrePage: Lazy = () => import('@/features/message/MessageCentrePage.vue')
+const AfficheIndexPage: Lazy = () => import('@/features/message/AfficheIndexPage.vue')
+const AfficheShowPage: Lazy = () => import('@/features/message/AfficheShowPage.vue')
+const EmptyMessagePage: Lazy = () => import('@/features/message/EmptyMessagePage.vue')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -178,8 +186,8 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userOrder, undefined, open(), MyOrdersPage),
       child(P.user, P.userMallOrder, undefined, open()),
       child(P.user, P.userDirectlyOrder, undefined, open()),
-      child(P.user, P.userNews, undefined, open()),
-      child(P.user, P.userNewsDetails, undefined, open()),
+      child(P.user, P.userNews, undefined, open({ load: newsCatalogLoad }), NewsCentrePage),
+      child(P.user, P.userNewsDetails, undefined, open({ load: newsDetailLoad }), NewsDetailPage),
       child(P.user, P.userAboutus, undefined, open({ load: aboutLoad }), UserAboutPage),
       child(P.user, P.userSubscription, undefined, open(), SubscriptionPage),
       child(P.user, P.userQrCode, undefined, open(), UserQrCodePage),
@@ -215,10 +223,10 @@ export const routes: RouteRecordRaw[] = [
     name: '消息中心',
     component: ParentView,
     children: [
-      child(P.message, P.messageAfficheIndex, 'affiche_index', { footbarActive: 3 }),
-      child(P.message, P.messageAfficheShow, 'affiche_show', { footbarActive: 3 }),
-      child(P.message, P.messageUserMessageIndex, 'userMessage_index', { footbarActive: 3 }),
-      child(P.message, P.messageUserMessageShow, 'userMessage_show', { footbarActive: 3 }),
+      child(P.message, P.messageAfficheIndex, 'affiche_index', { footbarActive: 3 }, AfficheIndexPage),
+      child(P.message, P.messageAfficheShow, 'affiche_show', { footbarActive: 3, load: afficheLoad }, AfficheShowPage),
+      child(P.message, P.messageUserMessageIndex, 'userMessage_index', { footbarActive: 3 }, MessageCentrePage),
+      child(P.message, P.messageUserMessageShow, 'userMessage_show', { footbarActive: 3 }, EmptyMessagePage),
     ],
   },
   { path: '/:pathMatch(.*)*', name: 'error-404', component: notFound, meta: { requireAuth: false, showNav: false } },

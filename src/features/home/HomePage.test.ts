@@ -19,7 +19,6 @@ describe('HomePage', () => {
     const w = mount(HomePage, { global: { plugins: [router] } })
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('home: the hot routes could not be loaded', expect.anything()))
     await flushPromises()
-    expect(w.find('.home-page__notice').text()).toBe('功能正在建设中，敬请期待...')
     expect(w.findAll('.airline-floor__empty').map((e) => e.text())).toEqual(HOME_FLOORS.map(() => '暂无相关航线信息~'))
     w.unmount()
   })

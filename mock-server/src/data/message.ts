@@ -1,0 +1,63 @@
+import { defineArea } from '../db'
+
+export interface MockMessage {
+  id: number
+  userId: string
+  moduleCode: string
+  recordId: number
+  messageCode: string
+  contentText: string
+  createDatetime: string
+  code?: string
+  read: boolean
+}
+
+export interface MockAffiche {
+  id: number
+  typeName: string
+  title: string
+  createUser?: { userName: string }
+  createDatetime: string
+  content: string
+}
+
+export interface MessageState {
+  messages: MockMessage[]
+  affiches: MockAffiche[]
+}
+
+/** The demo user (users.ts) holds the seeded messages. */
+const DEMO_USER_ID = '1001'
+
+function seedMessages(): MockMessage[] {
+  const rows: Array<Omit<MockMessage, 'id' | 'userId' | 'messageCode' | 'createDatetime'>> = []
+  const unread = (moduleCode: string, n: number, text: (i: number) => string, recordId: (i: number) => number, code?: (i: number) => string) => {
+    for (let i = 0; i < n; i++) rows.push({ moduleCode, recordId: recordId(i), contentText: text(i), read: false, ...(code ? { code: code(i) } : {}) })
+  }
+  unread('transportOrder', 5, (i) => `您的空运订单 KB2026120${i + 1} 状态已更新`, (i) => 101 + i)
+  unread('saOrder', 3, (i) => `您的商城订单 SO2026${i + 1} 已发货`, (i) => 201 + i)
+  unread('affiche', 2, (i) => `系统公告：平台服务升级通知（${i + 1}）`, (i) => 1 + i)
+  unread('news', 2, (i) => `新的资讯：${i === 0 ? '年末旺季舱位提醒' : '空运快讯'}`, (i) => (i === 0 ? 1 : 10))
+  unread('taskTicket', 1, () => '您的工单已有新的回复', () => 501, () => 'GD20261201')
+  // Read already: one of each kind, a work order among them.
+  for (const [moduleCode, recordId] of [['transportOrder', 100], ['news', 11], ['taskTicket', 500]] as const) {
+    rows.push({ moduleCode, recordId, contentText: `已读消息：${moduleCode}`, read: true, ...(moduleCode === 'taskTicket' ? { code: 'GD20261101' } : {}) })
+  }
+  return rows.map((r, i) => ({ ...r, id: i + 1, userId: DEMO_USER_ID, messageCode: '', createDatetime: `2026-12-${String(27 - (i % 20)).padStart(2, '0')} 09:${String(i).padStart(2, '0')}:00` }))
+}
+
+export const messageArea = defineArea<MessageState>('message', () => ({
+  messages: seedMessages(),
+  affiches: [
+    {
+      id: 1,
+      typeName: '系统通知',
+      title: '平台服务升级通知',
+      createUser: { userName: '平台管理员' },
+      createDatetime: '2026-12-20 10:00:00',
+      content: '<p>平台将于本周六 <b>02:00-04:00</b> 升级。</p><p><img src="x" onerror="window.__afficheScriptRan = true"></p><p><a href="https://example.com/notice">查看详情</a></p>',
+    },
+    // Without an author.
+    { id: 2, typeName: '活动', title: '年末优惠活动', createDatetime: '2026-12-18 09:00:00', content: '<p>活动期间下单享优惠。</p>' },
+  ],
+}))

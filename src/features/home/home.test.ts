@@ -1,0 +1,128 @@
+import { describe, expect, it, vi } from 'vitest'
+import { couponValueLine } from './couponStrip'
+import { createHomeLoader, type HomeCalls, type HomeSink } from './homeData'
+import { buildSlides, slideLink } from './slides'
+import { readAdItems, readFrequentGroups, readSpecialAirports } from './api'
+
+const ROOT = 'https://web.example/kelbrookClient/#/'
+
+describe('slideLink', () => {
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['#/checkFreight?keyword=PVG', { kind: 'route', path: '/checkFreight?keyword=PVG' }],
+    ['/mall', { kind: 'route', path: '/mall' }],
+    [`${ROOT}user/newsDetails?id=3`, { kind: 'route', path: '/user/newsDetails?id=3' }],
+    ['https://partner.example/page', { kind: 'web', url: 'https://partner.example/page' }],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['//evil.example/x', null],
+  ])('%j', (link, expected) => {
+    expect(slideLink(link, ROOT)).toEqual(expected)
+  })
+
+  it('gives a slide per advert; only a picture advert shows a picture', () => {
+    const slides = buildSlides(
+      readAdItems({ coAdItem: [{ mediaType: 10, mediaUrl: 'a.png', linkUrl: '' }, { mediaType: 20, mediaUrl: 'b.mp4', linkUrl: '/mall' }] }),
+      (p) => `U/${p}`,
+      ROOT,
+    )
+    expect(slides).toEqual([
+      { key: 0, picture: 'U/a.png', link: null },
+      { key: 1, picture: null, link: { kind: 'route', path: '/mall' } },
+    ])
+  })
+})
+
+describe('reply readers', () => {
+  it.each([null, '', {}, { coAdItem: 'x' }, []])('a reply without adverts (%j) is an empty carousel', (reply) => {
+    expect(readAdItems(reply)).toEqual([])
+  })
+
+  it('reads special-price airports with their rates as lists and an absent picture as none', () => {
+    expect(readSpecialAirports([{ name: 'A', code3: 'PVG', freightList: [{ id: 1 }, { noId: true }] }, { name: 'B' }])).toEqual([
+      { name: 'A', code3: 'PVG', attachment: null, freightList: [{ id: 1 }] },
+      { name: 'B', attachment: null, freightList: [] },
+    ])
+    expect(readSpecialAirports('')).toEqual([])
+  })
+
+  it('reads frequent-route groups, leaving out what holds no rate', () => {
+    expect(readFrequentGroups([[{ id: 1 }], 'x', [], [{ id: 2 }, { id: 3 }]])).toEqual([[{ id: 1 }], [{ id: 2 }, { id: 3 }]])
+    expect(readFrequentGroups(null)).toEqual([])
+  })
+})
+
+describe('couponValueLine', () => {
+  it.each([
+    [{ type: 10, gainType: 10, amount: 20, typeName: '运费券' }, { value: '¥20', tag: '运费券' }],
+    [{ type: 10, gainType: 20, gainScore: 500, amount: 5, typeName: '运费券' }, { value: '500积分=5', tag: '运费券' }],
+    [{ type: 10, gainType: 30, gainAmount: 9.9, amount: 20, gainPerNum: 3, typeName: 'T' }, { value: '9.9元=20x3张', tag: 'T' }],
+    [{ type: 10, gainType: 30, gainAmount: 9.9, amount: 20, gainPerNum: 1, typeName: 'T' }, { value: '9.9元=20', tag: 'T' }],
+    [{ type: 10, gainType: 30, gainAmount: 9.9, amount: 20, typeName: 'T' }, { value: '9.9元=20', tag: 'T' }],
+    [{ type: 10, gainType: 99, amount: 20, typeName: 'T' }, { value: '', tag: 'T' }],
+    [{ type: 20, gainType: 30, amount: 50, minLimit: 300 }, { value: '¥50', tag: '满300元可用' }],
+    [{ type: '30', gainType: 10, amount: 8.5, minLimit: 0 }, { value: '8.5折', tag: '满0元可用' }],
+    [{ type: 40, gainType: 10, amount: 1 }, null],
+  ])('%j', (coupon, expected) => {
+    expect(couponValueLine({ id: 1, ...coupon })).toEqual(expected)
+  })
+})
+
+describe('createHomeLoader', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void
+    const promise = new Promise<T>((r) => (resolve = r))
+    return { promise, resolve }
+  }
+
+  function setup(signedIn: boolean) {
+    const sink: HomeSink = { news: vi.fn(), coupons: vi.fn(), floors: vi.fn(), special: vi.fn(), frequent: vi.fn(), adverts: vi.fn() }
+    const special = [deferred<[]>(), deferred<[]>()]
+    let n = 0
+    const calls: HomeCalls = {
+      news: vi.fn(() => Promise.resolve([])),
+      coupons: vi.fn(() => Promise.reject(new Error('500'))),
+      floors: vi.fn(() => Promise.resolve({ AS: [] })),
+      special: vi.fn(() => special[n++].promise),
+      frequent: vi.fn(() => Promise.resolve([])),
+      adverts: vi.fn(() => Promise.resolve([])),
+      signedIn: () => signedIn,
+    }
+    return { sink, calls, special, loader: createHomeLoader(sink, calls) }
+  }
+
+  it('asks for the frequent routes only when signed in; a failed call leaves its section alone', async () => {
+    for (const signedIn of [true, false]) {
+      const { sink, calls, loader } = setup(signedIn)
+      loader.load()
+      await Promise.resolve()
+      await Promise.resolve()
+      expect(calls.frequent).toHaveBeenCalledTimes(signedIn ? 1 : 0)
+      expect(sink.coupons).not.toHaveBeenCalled()
+      expect(sink.floors).toHaveBeenCalledWith({ AS: [] })
+    }
+  })
+
+  it('drops a reply of an earlier load that comes after a refresh started', async () => {
+    const { sink, special, loader } = setup(false)
+    loader.load()
+    loader.load()
+    special[1].resolve([])
+    special[0].resolve([])
+    await Promise.all(special.map((d) => d.promise))
+    await Promise.resolve()
+    expect(sink.special).toHaveBeenCalledTimes(1)
+  })
+
+  it('a stopped loader applies nothing', async () => {
+    const { sink, special, loader } = setup(false)
+    loader.load()
+    loader.stop()
+    special[0].resolve([])
+    await special[0].promise
+    await Promise.resolve()
+    expect(sink.special).not.toHaveBeenCalled()
+    expect(sink.news).not.toHaveBeenCalled()
+  })
+})
