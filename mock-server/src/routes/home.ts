@@ -1,13 +1,16 @@
 import { homeArea } from '../data/home'
+import { mallArea } from '../data/mall'
 import { formText } from '../form'
 import { json, requireUser } from '../reply'
 import type { Router } from '../router'
 
 /** The home page's public calls: adverts by slot, special-price routes, and a user's frequent routes. */
 export function register(router: Router): void {
+  // One endpoint for every advert slot; the shop's slot is seeded with the shop.
   router.post('common/app/home/advert/selectCoadItemByCode', (req) => {
-    const items = req.db.area(homeArea).adverts[formText(req.form.moduleCode)] ?? []
-    return json({ moduleCode: formText(req.form.moduleCode), coAdItem: items })
+    const code = formText(req.form.moduleCode)
+    const items = code === 'APP-MALL' ? req.db.area(mallArea).adverts : (req.db.area(homeArea).adverts[code] ?? [])
+    return json({ moduleCode: code, coAdItem: items })
   })
 
   router.post('common/app/home/airfreight/selectAirFreightByTag', (req) =>

@@ -203,11 +203,6 @@ export function register(router: Router): void {
 
   router.get('common/country/selectAllCountries', (req) => json(state(req).countries))
 
-  router.post('common/app/home/advert/selectCoadItemByCode', (req) => {
-    const code = formText(req.form.moduleCode)
-    return json(code === 'APP-MALL' ? { code, coAdItem: state(req).adverts } : { code, coAdItem: [] })
-  })
-
   router.post('common/store/saGroupBuyInstance/selectByPage', (req) => {
     const groupBuyId = formText(req.form.groupBuyId)
     return json(pageOf(state(req).instances.filter((i) => String(i.groupBuyId) === groupBuyId), req.form))
