@@ -60,7 +60,11 @@ describe('moment filter', () => {
   })
 
   it("gives the date library's invalid-date text for an unreadable value", () => {
-    expect(moment('', 'YYYY/MM/DD')).toBe('Invalid Date')
+    expect(moment('not a date', 'YYYY/MM/DD')).toBe('Invalid Date')
+  })
+
+  it.each([[''], [null], [undefined]])('gives "" for a missing date (%j)', (value) => {
+    expect(moment(value, 'YYYY/MM/DD')).toBe('')
   })
 })
 

@@ -44,6 +44,8 @@ export function parseServerDate(value: unknown): Date | null {
 
 /** The `moment` display filter: a server date text written with a dayjs pattern. */
 export function moment(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  // A record without the date (absent, null or empty) shows nothing rather than "Invalid Date".
+  if (value === undefined || value === null || value === '') return ''
   const date = parseServerDate(value)
   return date ? dayjs(date).format(pattern) : dayjs(null).format(pattern)
 }
