@@ -25,7 +25,7 @@ test.describe('sign-in guard in a mobile browser', () => {
   test('a signed-in user opens a guarded address at once', async ({ app, page }) => {
     await app.signIn()
     await app.open('/orderDetail?id=5')
-    await expect(page.getByText('功能正在建设中，敬请期待...')).toBeVisible()
+    await expect(page.locator('.order-detail')).toBeVisible()
     expect(await app.route()).toBe('/orderDetail?id=5')
     expect(await app.session('redirect')).toBeNull()
   })
