@@ -5,7 +5,7 @@ import { useCaptcha, type CaptchaState } from './captcha'
 import { bindProblem, mobileProblem, toastProblem } from './checks'
 import { pushClientRegistration } from './pushClient'
 import { createSubmitLock } from '@/core/submitLock'
-import { completeSignIn, isLoginUser, showBusy, unusableReply } from './signIn'
+import { completeSignIn, showBusy, unusableReply } from './signIn'
 import { CAPTCHA_NAMES, type BindForm } from './types'
 
 export type OpenIdField = 'mpOpenId' | 'wxOpenId' | 'qqOpenId'
@@ -74,7 +74,7 @@ export function useBindScreen(options: BindScreenOptions): BindScreen {
         },
         device,
       )
-      if (!isLoginUser(user)) {
+      if (!user) {
         unusableReply()
         return false
       }

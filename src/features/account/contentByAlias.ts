@@ -9,9 +9,8 @@ export const TOPIC_ALIASES = {
 } as const
 
 /** The content item with this alias, or null when the server has none. */
-export async function fetchTopicByAlias(alias: string): Promise<CoTopic | null> {
-  const reply = await topicByAlias(alias)
-  return reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : null
+export function fetchTopicByAlias(alias: string): Promise<CoTopic | null> {
+  return topicByAlias(alias)
 }
 
 // Kept for the callers of this module; the cleaning itself is the core's one sanitiser.
@@ -23,7 +22,7 @@ export { sanitizedFragment, sanitizeHtml as sanitizedHtml } from '@/core/sanitiz
  * and the text stays empty.
  */
 export function useTopicByAlias(alias: string): { topic: Ref<CoTopic>; content: ComputedRef<string> } {
-  const topic = ref<CoTopic>({})
+  const topic = ref<CoTopic>({ content: '' })
   onMounted(() => {
     fetchTopicByAlias(alias).then(
       (found) => {
@@ -32,6 +31,6 @@ export function useTopicByAlias(alias: string): { topic: Ref<CoTopic>; content: 
       () => undefined,
     )
   })
-  const content = computed(() => (typeof topic.value.content === 'string' ? topic.value.content : ''))
+  const content = computed(() => topic.value.content)
   return { topic, content }
 }

@@ -94,6 +94,27 @@ describe('sign-in screen', () => {
     expect(send.attributes('disabled')).toBeDefined()
   })
 
+  it.each<[string, unknown]>([
+    ['an empty reply', ''],
+    ['a list', [USER]],
+    ['a page from a proxy', '<html>502</html>'],
+  ])('a sign-in answered by %s is no sign-in: no success, nothing stored, the busy toast goes and a new tap asks again', async (_what, reply) => {
+    replyWith({ 'common/login/validateCodeLogin': reply })
+    const { wrapper, router, store } = await open(LoginPage, '/login')
+    await type(wrapper, '请输入用户账号/手机号', 'demo')
+    await type(wrapper, '请输入登录密码', 'demo1234')
+    await type(wrapper, '6位验证码', '123456')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(toasts.showToast).not.toHaveBeenCalledWith('登录成功')
+    expect(toasts.closeToast).toHaveBeenCalled()
+    expect(store.token).toBeFalsy()
+    expect(router.currentRoute.value.path).toBe('/login')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(callsTo('common/login/validateCodeLogin')).toHaveLength(2)
+  })
+
   it('a confirmed code dialog without an account only asks for it', async () => {
     const { wrapper } = await open(LoginPage, '/login')
     await wrapper.find('.account-form__send').trigger('click')

@@ -14,11 +14,6 @@ export function showBusy(): void {
   showLoadingToast({ message: BUSY_TEXT, forbidClick: true, overlay: true, duration: 0 })
 }
 
-/** A sign-in reply worth keeping: a record (an unbound openid answers empty). */
-export function isLoginUser(reply: unknown): reply is LoginUser {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && Object.keys(reply).length > 0
-}
-
 /** Where the guard last wanted to take a signed-out user. */
 export interface RememberedTarget {
   redirect: string | null

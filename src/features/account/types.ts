@@ -30,14 +30,16 @@ export interface CoTopic {
   id?: string | number
   alias?: string
   title?: string
-  content?: string
+  /** '' when the item has no text. */
+  content: string
   [field: string]: unknown
 }
 
 /** What WeChat's web authorisation tells the server about the user. */
 export interface WechatUserInfo {
-  openId?: string
-  nickname?: string
+  openId: string
+  /** '' when WeChat gave none. */
+  nickname: string
   [field: string]: unknown
 }
 

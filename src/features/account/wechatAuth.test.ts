@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { decideWechatStart, type WechatStartInput } from './wechatAuth'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { clearLocal } from '@/core/localStore'
+import { decideWechatStart, storedOauthUrl, storedOpenId, storeOauthUrl, storeOpenId, type WechatStartInput } from './wechatAuth'
 
 const base: WechatStartInput = { inWechat: true, oauthUrl: null, openId: null, code: null, state: null }
 
@@ -16,5 +17,29 @@ describe("what /wechatBind does when it opens", () => {
     ['an openid without oauthUrl still authorises first', { openId: 'o1' }, { kind: 'authorize' }],
   ])('%s', (_what, input, expected) => {
     expect(decideWechatStart({ ...base, ...input })).toEqual(expected)
+  })
+})
+
+describe('what WeChat sign-in keeps on the device', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    clearLocal()
+  })
+
+  it('keeps the address and the openid, and reads an empty one as none', () => {
+    storeOauthUrl('https://open.weixin.example/x')
+    storeOpenId('o-1')
+    expect([storedOauthUrl(), storedOpenId()]).toEqual(['https://open.weixin.example/x', 'o-1'])
+    expect([localStorage.getItem('oauthUrl'), localStorage.getItem('openId')]).toEqual(['https://open.weixin.example/x', 'o-1'])
+    storeOpenId('')
+    expect(storedOpenId()).toBeNull()
+  })
+
+  it('storage that refuses a write does not stop the sign-in: the openid lasts for this page', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    expect(() => storeOpenId('o-2')).not.toThrow()
+    expect(storedOpenId()).toBe('o-2')
   })
 })

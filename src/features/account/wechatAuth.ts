@@ -1,4 +1,4 @@
-import { readLocal } from '@/core/localStore'
+import { readLocal, writeLocal } from '@/core/localStore'
 import { LOCAL_KEYS } from '@/core/storageKeys'
 
 /**
@@ -38,16 +38,9 @@ export function decideWechatStart(input: WechatStartInput): WechatStart {
   return input.state === null ? { kind: 'authorize' } : { kind: 'refused' }
 }
 
-function writeLocal(key: string, value: string): void {
-  try {
-    window.localStorage.setItem(key, value)
-  } catch {
-    // Storage refused (private mode, full): the next visit simply asks again.
-  }
-}
-
+// Storage that refuses a write (private mode, full) keeps it for this page only: the next visit simply asks again.
 // An empty stored value counts as none.
 export const storedOauthUrl = (): string | null => readLocal(LOCAL_KEYS.oauthUrl) || null
-export const storeOauthUrl = (url: string): void => writeLocal(LOCAL_KEYS.oauthUrl, url)
+export const storeOauthUrl = (url: string): void => void writeLocal(LOCAL_KEYS.oauthUrl, url)
 export const storedOpenId = (): string | null => readLocal(LOCAL_KEYS.openId) || null
-export const storeOpenId = (openId: string): void => writeLocal(LOCAL_KEYS.openId, openId)
+export const storeOpenId = (openId: string): void => void writeLocal(LOCAL_KEYS.openId, openId)
