@@ -462,7 +462,7 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
               for (const [key, value] of data) body.append(key, value)
               for (const [key, path] of files) {
                 const name = path.slice(path.lastIndexOf('/') + 1) || 'photo.jpg'
-                body.append(key, new Blob([new Uint8Array(JPEG_BYTES)], { type: 'image/jpeg' }), name)
+                body.append(key, new File([new Uint8Array(JPEG_BYTES)], name, { type: 'image/jpeg' }))
               }
               fetch(url, { method: 'POST', headers, body }).then(
                 (res) => res.text().then((text) => end(res.status, text)),
