@@ -131,7 +131,7 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
 
   function viaWechat(source: PhotoSource, bridge: WechatBridge) {
     bridge.chooseImage({
-      count: Math.min(source === 'camera' ? 1 : options.albumMaximum, room()),
+      count: limit ? Math.min(source === 'camera' ? 1 : options.albumMaximum, room()) : source === 'camera' ? 1 : options.albumMaximum,
       sizeType: ['compressed'],
       sourceType: [source],
       success: (res) => {
