@@ -39,7 +39,7 @@ test.describe('feedback', () => {
       expect(posts.map((p) => p.form)).toEqual(
         Array(3).fill({ tenantType: '2', wechatType: 'mp', mediaId: 'fake-media-id-1', moduleCode: 'feedback', funcCode: '', recordId: '0' }),
       )
-      const choose = await page.evaluate(() => window.__fakeWechat?.calls.find((c) => c.name === 'chooseImage')?.args[0])
+      const choose = await page.evaluate(() => window.__fakeWechat?.calls.find((c) => c.name === 'chooseImage')?.args)
       expect(choose).toMatchObject({ count: 9, sourceType: ['album'] })
 
       await page.getByRole('button', { name: '删除照片' }).nth(1).click()

@@ -14,7 +14,7 @@ test.describe('profile avatar inside WeChat', () => {
     await expect.poll(async () => (await mock.requests(WECHAT_AVATAR)).length).toBe(1)
     const [sent] = await mock.requests(WECHAT_AVATAR)
     expect(sent.form).toEqual({ tenantType: '0', wechatType: 'mp', mediaId: 'fake-media-id-1' })
-    const choose = await page.evaluate(() => window.__fakeWechat?.calls.find((c) => c.name === 'chooseImage')?.args[0])
+    const choose = await page.evaluate(() => window.__fakeWechat?.calls.find((c) => c.name === 'chooseImage')?.args)
     expect(choose).toMatchObject({ count: 1, sizeType: ['compressed'], sourceType: ['album'] })
     await expect(page.locator('.user-profile__avatar img')).toHaveAttribute('src', /placeholder\.svg\?\d+$/)
 
