@@ -199,3 +199,81 @@ describe('photo upload inside WeChat', () => {
     expect(toasts).toEqual(['上传失败，请重新尝试'])
   })
 })
+
+describe('a screen that limits its photos', () => {
+  const LIMIT_TEXT = '最多仅支持三张图片'
+
+  it('counts uploads still running, so quick picks one after another stop at the limit', () => {
+    const fake = fakeRuntime({ picks: ['p1', 'p2', 'p3', 'p4', 'p5'].map((p) => `file:///album/${p}.jpg`) })
+    const toasts: string[] = []
+    let held = 1
+    const photo = createPhotoUpload(
+      { ...feedbackLike(() => (held += 1)), limit: { max: 3, count: () => held, text: LIMIT_TEXT } },
+      { runtime: () => fake.runtime, inWechat: () => false, toast: (m) => toasts.push(m), busy: () => undefined, token: () => 't' },
+    )
+    photo.choose('album')
+    // One held, so the gallery offers two and only two are uploaded.
+    expect(fake.pickOptions()).toMatchObject({ maximum: 2 })
+    expect(fake.uploads).toHaveLength(2)
+    expect(toasts).toEqual([LIMIT_TEXT])
+    expect(photo.full()).toBe(true)
+
+    // A second pick while both still upload takes nothing.
+    photo.choose('camera')
+    expect(fake.uploads).toHaveLength(2)
+    expect(toasts).toEqual([LIMIT_TEXT, LIMIT_TEXT])
+
+    // One stored (now held), one failed: room for exactly one more.
+    fake.uploads[0].finish(200, '{"id":1}')
+    expect(photo.full()).toBe(true)
+    fake.uploads[1].finish(500, '')
+    expect(photo.full()).toBe(false)
+    photo.choose('camera')
+    expect(fake.uploads).toHaveLength(3)
+    expect(photo.uploading()).toBe(1)
+  })
+
+  it('a failed compression frees its place', () => {
+    const fake = fakeRuntime({ compressFails: 'no space' })
+    const photo = createPhotoUpload(
+      { ...feedbackLike(() => undefined), albumMaximum: 1, limit: { max: 1, count: () => 0, text: LIMIT_TEXT } },
+      { runtime: () => fake.runtime, inWechat: () => false, toast: () => undefined, busy: () => undefined, token: () => 't' },
+    )
+    photo.choose('camera')
+    expect(photo.full()).toBe(false)
+  })
+
+  it('inside WeChat, pictures whose media ids are still being posted count too', async () => {
+    const chosenCounts: number[] = []
+    const pending: Array<() => void> = []
+    const bridge = {
+      chooseImage: (o: { count: number; success: (r: { localIds: string[] }) => void }) => {
+        chosenCounts.push(o.count)
+        o.success({ localIds: ['l1', 'l2', 'l3'].slice(0, o.count) })
+      },
+      uploadImage: (o: { localId: string; success: (r: { serverId: string }) => void }) => o.success({ serverId: `m-${o.localId}` }),
+    }
+    const toasts: string[] = []
+    const photo = createPhotoUpload(
+      { ...feedbackLike(() => undefined), wechatUploadPath: '/w', limit: { max: 2, count: () => 0, text: LIMIT_TEXT } },
+      {
+        runtime: () => null,
+        inWechat: () => true,
+        bridge: () => Promise.resolve(bridge as never),
+        toast: (m) => toasts.push(m),
+        post: () => new Promise((resolve) => pending.push(() => resolve({ id: 1 }))),
+      },
+    )
+    photo.choose('album')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(chosenCounts).toEqual([2])
+    expect(pending).toHaveLength(2)
+    photo.choose('album')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(chosenCounts).toEqual([2])
+    expect(toasts).toEqual([LIMIT_TEXT])
+    pending[0]()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(photo.full()).toBe(false)
+  })
+})

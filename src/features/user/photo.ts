@@ -33,6 +33,12 @@ export interface PhotoOptions {
   compressFile: (picked: string) => string
   albumMaximum: 1 | 9
   onUploaded: (reply: unknown) => void
+  /**
+   * A screen that holds at most `max` photos: `count` is how many it holds now.
+   * Photos still uploading count too, so quick picks one after another cannot
+   * pass the limit; a pick past it keeps the first ones and shows `text`.
+   */
+  limit?: { max: number; count: () => number; text: string }
 }
 
 export interface PhotoDeps {
@@ -85,6 +91,22 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
   const bridgeOf = deps.bridge ?? loadWechatBridge
   const post = deps.post ?? ((path, fields) => defaultPost(path, fields))
   const token = deps.token ?? (() => getToken() || '')
+  let uploading = 0
+  const limit = options.limit
+
+  function room(): number {
+    return limit ? Math.max(0, limit.max - limit.count() - uploading) : Infinity
+  }
+  /** The picked items that still fit; the rest are dropped with the limit's text. */
+  function fitting<T>(picked: ReadonlyArray<T>): T[] {
+    const kept = picked.slice(0, room())
+    if (limit && kept.length < picked.length) toast(limit.text)
+    uploading += kept.length
+    return kept
+  }
+  const settled = () => {
+    uploading = Math.max(0, uploading - 1)
+  }
 
   function postMediaId(source: PhotoSource, mediaId: string) {
     const path = options.wechatUploadPath as string
@@ -94,23 +116,32 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
     fields.wechatType = 'mp'
     fields.mediaId = mediaId
     for (const [k, v] of data.after ?? []) fields[k] = v
-    post(path, fields).then(options.onUploaded, (e: unknown) => {
-      const reply = e instanceof RequestError ? e.response : undefined
-      toast(reply ? exceptionOf(reply.data) : '上传失败，请重新尝试')
-    })
+    post(path, fields).then(
+      (reply) => {
+        settled()
+        options.onUploaded(reply)
+      },
+      (e: unknown) => {
+        settled()
+        const reply = e instanceof RequestError ? e.response : undefined
+        toast(reply ? exceptionOf(reply.data) : '上传失败，请重新尝试')
+      },
+    )
   }
 
   function viaWechat(source: PhotoSource, bridge: WechatBridge) {
     bridge.chooseImage({
-      count: source === 'camera' ? 1 : options.albumMaximum,
+      count: limit ? Math.min(source === 'camera' ? 1 : options.albumMaximum, room()) : source === 'camera' ? 1 : options.albumMaximum,
       sizeType: ['compressed'],
       sourceType: [source],
       success: (res) => {
-        for (const localId of res.localIds ?? []) {
+        for (const localId of fitting(res.localIds ?? [])) {
           bridge.uploadImage({
             localId,
             isShowProgressTips: 1,
             success: (up) => postMediaId(source, up.serverId),
+            fail: settled,
+            cancel: settled,
           })
         }
       },
@@ -119,7 +150,10 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
 
   function compressAndUpload(runtime: HybridRuntime, picked: string) {
     const { compress, uploader } = runtime
-    if (!compress || !uploader) return
+    if (!compress || !uploader) {
+      settled()
+      return
+    }
     busy('压缩图片...')
     compress.compressImage(
       {
@@ -134,6 +168,7 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
         busy('上传中...')
         const url = uploadAddress(options.appUploadPath, options.appUploadQuery?.())
         const upload = uploader.create(url, { method: 'POST', blocksize: UPLOAD_BLOCK_SIZE, priority: UPLOAD_PRIORITY }, (done, status) => {
+          settled()
           const failure = uploadFailureText(status, done.responseText)
           if (failure !== null) {
             toast(failure)
@@ -153,7 +188,10 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
         upload.setRequestHeader('X-Auth-Token', token())
         upload.start()
       },
-      (e) => toast(`压缩图像失败，原因：${e?.message ?? ''}`),
+      (e) => {
+        settled()
+        toast(`压缩图像失败，原因：${e?.message ?? ''}`)
+      },
     )
   }
 
@@ -162,23 +200,33 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
     if (!images) return
     const ignore = () => undefined
     if (source === 'camera') {
-      images.capture((path) => compressAndUpload(runtime, path), ignore)
+      images.capture((path) => {
+        for (const kept of fitting([path])) compressAndUpload(runtime, kept)
+      }, ignore)
       return
     }
     const many = options.albumMaximum > 1
+    const maximum = Math.min(options.albumMaximum, room())
     images.pick(
       many
-        ? { filter: 'image', multiple: true, maximum: options.albumMaximum, system: false, onMaxed: () => runtime.ui.alert(`最多只能选择${options.albumMaximum}张图片`, ignore) }
+        ? { filter: 'image', multiple: true, maximum, system: false, onMaxed: () => runtime.ui.alert(`最多只能选择${maximum}张图片`, ignore) }
         : { filter: 'image', multiple: false },
       (paths) => {
-        for (const path of paths) compressAndUpload(runtime, path)
+        for (const path of fitting(paths)) compressAndUpload(runtime, path)
       },
       ignore,
     )
   }
 
+  /** True when the screen's limit leaves no room, counting uploads still running. */
+  const full = () => room() === 0
+
   /** The sheet's chosen entry. */
   function choose(source: PhotoSource) {
+    if (limit && full()) {
+      toast(limit.text)
+      return
+    }
     if (inWechat() && options.wechatUploadPath) {
       void bridgeOf().then((bridge) => {
         if (bridge) viaWechat(source, bridge)
@@ -190,5 +238,5 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
     // A plain browser: nothing follows the choice.
   }
 
-  return { choose }
+  return { choose, full, uploading: () => uploading }
 }

@@ -268,4 +268,52 @@ describe('the same fake in unit tests', () => {
     expect(createFakeRuntime({ storage: { badgeNumber: '3' } }).storage()).toEqual({ badgeNumber: '3' })
     expect(window.sessionStorage.length).toBe(0)
   })
+
+  it('picks up to the gallery maximum, alerting past it, and compresses into the asked file', async () => {
+    const fake = createFakeRuntime({ images: { picks: ['a', 'b', 'c'] } })
+    const images = fake.runtime.images!
+    const maxed = vi.fn()
+    const picked = vi.fn()
+    images.pick({ filter: 'image', multiple: true, maximum: 2, system: false, onMaxed: maxed }, picked, () => undefined)
+    images.pick({ filter: 'image', multiple: false }, picked, () => undefined)
+    const compressed = vi.fn()
+    fake.runtime.compress!.compressImage({ src: 'a', dst: '_doc/a-1.jpg', format: 'jpg', quality: 50, overwrite: true }, compressed, () => undefined)
+    await Promise.resolve()
+    expect(maxed).toHaveBeenCalledTimes(1)
+    expect(picked.mock.calls).toEqual([[['a', 'b']], [['a']]])
+    expect(compressed).toHaveBeenCalledWith({ target: '_doc/a-1.jpg' })
+  })
+
+  it('posts an upload as multipart with its headers, never recording the header value; or ends it as scripted', async () => {
+    const fetched = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response('{"imageUrl":"x.jpg"}', { status: 200 })))
+    vi.stubGlobal('fetch', fetched)
+    try {
+      const done = vi.fn()
+      const fake = createFakeRuntime()
+      const upload = fake.runtime.uploader!.create('http://mock/up?token=t', { method: 'POST', blocksize: 204800, priority: 100 }, (u, status) =>
+        done(u.responseText, status),
+      )
+      upload.addFile('_doc/a-1.jpg', { key: 'file' })
+      upload.addData('moduleCode', 'feedback')
+      upload.setRequestHeader('X-Auth-Token', 'secret-token')
+      upload.start()
+      await vi.waitFor(() => expect(done).toHaveBeenCalledWith('{"imageUrl":"x.jpg"}', 200))
+      const [url, init] = fetched.mock.calls[0]
+      expect(url).toBe('http://mock/up?token=t')
+      expect(init.headers).toEqual({ 'X-Auth-Token': 'secret-token' })
+      const body = init.body as FormData
+      expect(body.get('moduleCode')).toBe('feedback')
+      expect((body.get('file') as File).name).toBe('a-1.jpg')
+      expect(JSON.stringify(fake.calls)).not.toContain('secret-token')
+
+      const scripted = createFakeRuntime({ uploader: { status: 400, responseText: '{"exception":"x"}' } })
+      const ended = vi.fn()
+      scripted.runtime.uploader!.create('http://mock/up', { method: 'POST', blocksize: 1, priority: 1 }, (u, status) => ended(u.responseText, status)).start()
+      await Promise.resolve()
+      expect(ended).toHaveBeenCalledWith('{"exception":"x"}', 400)
+      expect(fetched).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })

@@ -32,6 +32,7 @@ import type {
   RuntimePayChannel,
   RuntimePayError,
   RuntimeShareService,
+  RuntimeUpload,
 } from '../../platform/runtime'
 
 /** A later answer: 'success', 'wait' (kept open for the controls), or any other text: the failure's message. */
@@ -86,6 +87,22 @@ export interface FakeRuntimeOptions {
   apps?: { launchError?: string; androidView?: boolean }
   /** `barcode.create` throws `createError`; `false`: no `barcode` member. */
   barcode?: { createError?: string } | false
+  /**
+   * The camera's photo and the gallery's pictures (local addresses). A gallery
+   * pick past its `maximum` calls `onMaxed` and answers the first `maximum`.
+   * `cancel`: both fail as when the user backs out. `false`: no `images` member.
+   */
+  images?: { capture?: string; picks?: string[]; cancel?: boolean } | false
+  /** Every compression fails with this message; `false`: no `compress` member. */
+  compress?: { error?: string } | false
+  /**
+   * Uploads really post their multipart body (a small JPEG per file) with their
+   * headers to their address, unless `status` is set: then every upload ends
+   * with it and `responseText` without a request. `false`: no `uploader` member.
+   */
+  uploader?: { status?: number; responseText?: string } | false
+  /** Paths that `files.find` knows (default none: nothing downloaded yet); `openError` fails every open. */
+  files?: { known?: string[]; openError?: string } | false
 }
 
 export interface FakePaymentOptions {
@@ -371,6 +388,108 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
       }
     : undefined
 
+  // ------------------------------------------------------------ photos
+  const imagesOpts = opts.images === false ? null : opts.images || {}
+  const images: HybridRuntime['images'] = imagesOpts
+    ? {
+        capture(onSuccess, onFailure) {
+          record('images.capture', [])
+          const photo = imagesOpts.capture || 'file:///storage/emulated/0/DCIM/Camera/fake-camera.jpg'
+          later(() => (imagesOpts.cancel ? onFailure({ message: 'cancelled' }) : onSuccess(photo)))
+        },
+        pick(pickOptions, onSuccess, onFailure) {
+          record('images.pick', [pickOptions])
+          const picks = imagesOpts.picks || ['file:///storage/emulated/0/DCIM/fake-album-1.jpg']
+          later(() => {
+            if (imagesOpts.cancel) return onFailure({ message: 'cancelled' })
+            if (!pickOptions.multiple) return onSuccess(picks.slice(0, 1))
+            const maximum = typeof pickOptions.maximum === 'number' ? pickOptions.maximum : picks.length
+            if (picks.length > maximum && pickOptions.onMaxed) pickOptions.onMaxed()
+            onSuccess(picks.slice(0, maximum))
+          })
+        },
+      }
+    : undefined
+  const compressOpts = opts.compress === false ? null : opts.compress || {}
+  const compress: HybridRuntime['compress'] = compressOpts
+    ? {
+        compressImage(compressOptions, onSuccess, onFailure) {
+          record('compress.compressImage', [compressOptions])
+          const error = compressOpts.error
+          later(() => (error ? onFailure({ message: error }) : onSuccess({ target: compressOptions.dst })))
+        },
+      }
+    : undefined
+  // The smallest JPEG markers: enough for a server that looks at the part, not a real picture.
+  const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]
+  const uploaderOpts = opts.uploader === false ? null : opts.uploader || {}
+  const uploader: HybridRuntime['uploader'] = uploaderOpts
+    ? {
+        create(url, createOptions, onComplete) {
+          record('uploader.create', [url, createOptions])
+          const files: Array<[string, string]> = []
+          const data: Array<[string, string]> = []
+          const headers: Record<string, string> = {}
+          const upload: RuntimeUpload = {
+            responseText: '',
+            addFile(path, fileOptions) {
+              record('upload.addFile', [path, fileOptions])
+              files.push([fileOptions.key, path])
+              return true
+            },
+            addData(key, value) {
+              record('upload.addData', [key, value])
+              data.push([key, value])
+              return true
+            },
+            setRequestHeader(name, value) {
+              // The value is not recorded: it is the sign-in token.
+              record('upload.setRequestHeader', [name])
+              headers[name] = value
+            },
+            start() {
+              record('upload.start', [])
+              const end = (status: number, text: string) => {
+                ;(upload as { responseText: string }).responseText = text
+                onComplete(upload, status)
+              }
+              if (typeof uploaderOpts.status === 'number') {
+                const status = uploaderOpts.status
+                later(() => end(status, uploaderOpts.responseText || ''))
+                return
+              }
+              const body = new FormData()
+              for (const [key, value] of data) body.append(key, value)
+              for (const [key, path] of files) {
+                const name = path.slice(path.lastIndexOf('/') + 1) || 'photo.jpg'
+                body.append(key, new File([new Uint8Array(JPEG_BYTES)], name, { type: 'image/jpeg' }))
+              }
+              fetch(url, { method: 'POST', headers, body }).then(
+                (res) => res.text().then((text) => end(res.status, text)),
+                () => end(0, ''),
+              )
+            },
+          }
+          return upload
+        },
+      }
+    : undefined
+  const filesOpts = opts.files === false ? null : opts.files || {}
+  const files: HybridRuntime['files'] = filesOpts
+    ? {
+        find(path, onFound, onMissing) {
+          record('files.find', [path])
+          const known = (filesOpts.known || []).indexOf(path) >= 0
+          later(() => (known ? onFound('file:///storage/emulated/0/app/' + path.replace(/^_/, '')) : onMissing()))
+        },
+        open(localPath, onFailure) {
+          record('files.open', [localPath])
+          const error = filesOpts.openError
+          if (error) later(() => onFailure({ message: error }))
+        },
+      }
+    : undefined
+
   // ------------------------------------------------------------ scanner
   const barcodeOpts = opts.barcode === false ? null : opts.barcode || {}
   const barcode: HybridRuntime['barcode'] = barcodeOpts
@@ -550,6 +669,10 @@ export function installFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntim
       },
     },
     barcode,
+    images,
+    compress,
+    uploader,
+    files,
   } satisfies RuntimeHost
 
   const controls: FakeRuntime = {
