@@ -18,14 +18,37 @@ function holdBack() {
   }
 }
 
-const SCREENS = [
+interface FirstLoad {
+  name: string
+  route: string
+  chunk: RegExp
+  path: string
+  content: string
+  /** Screens behind the sign-in. */
+  signIn?: boolean
+  /** Requests of the first view to `path` (one unless the screen asks for several lists there). */
+  count?: number
+}
+
+const SCREENS: FirstLoad[] = [
   { name: 'rate search', route: '/checkFreight', chunk: /\/CheckFreightPage-[^/]+\.js$/, path: LIST_PATH, content: '.check-freight-list [data-rate-id]' },
   { name: 'quote sheet', route: '/freightDetail?id=1001', chunk: /\/FreightDetailPage-[^/]+\.js$/, path: RATE_PATH, content: '.freight-detail__content' },
 ]
 
+// Screens of other areas whose first request starts with the route; the checks below
+// that read the freight screens' text stay with the two above.
+const MORE_SCREENS: FirstLoad[] = [
+  // The three plan lists of the services page share one server path.
+  { name: 'services page', route: '/user/subscription', chunk: /\/SubscriptionPage-[^/]+\.js$/, path: 'common/dictParam/selectByType', content: '.subscription-item__tile', signIn: true, count: 3 },
+  { name: 'exchange-rate look-up', route: '/user/aviationTool?tab=3', chunk: /\/AviationToolPage-[^/]+\.js$/, path: 'app/airTool/selectExByPage', content: '[data-lookup="exchangeRate"] tbody tr', signIn: true },
+  { name: 'credit page', route: '/credit', chunk: /\/CreditPage-[^/]+\.js$/, path: 'app/custFinance/getCurrentFinance', content: '[data-test="score"]', signIn: true },
+  { name: 'contract list', route: '/user/afContract', chunk: /\/ContractPage-[^/]+\.js$/, path: 'app/crm/afContract/selectMyByPage', content: '.user-contract__entry', signIn: true },
+]
+
 test.describe('first loads', () => {
-  for (const s of SCREENS) {
+  for (const s of [...SCREENS, ...MORE_SCREENS]) {
     test(`the ${s.name} asks for its data while its own code is still on the way, once`, async ({ app, page, mock }) => {
+      if (s.signIn) await app.signIn()
       const code = holdBack()
       await page.route(s.chunk, code.handler)
       const asked = page.waitForRequest((r) => r.url().endsWith(s.path))
@@ -34,7 +57,9 @@ test.describe('first loads', () => {
       await asked
       code.release()
       await expect(page.locator(s.content).first()).toBeVisible()
-      expect(await mock.requests(s.path)).toHaveLength(1)
+      // A list that fills the screen pages on by itself; only its first page counts here.
+      const firstPages = (await mock.requests(s.path)).filter((r) => ((r.form as { pageNumber?: string }).pageNumber ?? '1') === '1')
+      expect(firstPages).toHaveLength(s.count ?? 1)
     })
   }
 

@@ -4,11 +4,14 @@ import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
-import { aboutLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
+import { aboutLoad, contractLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
 import { orderDetailLoad } from '@/features/orders/loaders'
 import { afficheLoad } from '@/features/message/routeLoaders'
 import { newsCatalogLoad, newsDetailLoad } from '@/features/news/routeLoaders'
+import { planTilesLoad, subscriptionOrderLoad } from '@/features/subscription/routeLoaders'
+import { aviationToolLoad } from '@/features/aviationTool/routeLoaders'
+import { applyRecordsLoad, couponOrderLoad, creditLoad, creditLogLoad, feeLinesLoad, plusOrderLoad } from '@/features/finance/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -148,7 +151,7 @@ export const routes: RouteRecordRaw[] = [
   page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 }), PartiesPage),
   page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 }), ConfirmOrderPage),
   page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2 }), FreightOrderPayPage),
-  page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2 }), SubscriberDetailPage),
+  page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2, load: subscriptionOrderLoad }), SubscriberDetailPage),
   page(P.subscriberPaySuccess, 'subscriberPaySuccess', open(), SubscriberPaySuccessPage),
   page(P.freightPaySuccess, 'freightPaySuccess', open({ footbarActive: 2 }), FreightPaySuccessPage),
   page(P.wechatBind, undefined, open(), WechatBindPage),
@@ -164,12 +167,12 @@ export const routes: RouteRecordRaw[] = [
     path: P.credit,
     component: ParentView,
     children: [
-      child(P.credit, P.credit, 'credit', signIn({ footbarActive: 4 }), CreditPage),
+      child(P.credit, P.credit, 'credit', signIn({ footbarActive: 4, load: creditLoad }), CreditPage),
       child(P.credit, P.creditIncreaseAmount, 'increaseAmount', signIn({ footbarActive: 4 }), IncreaseAmountPage),
       child(P.credit, P.creditBill, 'creditBill', signIn({ footbarActive: 4 }), CreditBillPage),
-      child(P.credit, P.creditBillDetail, 'creditBillDetail', signIn({ footbarActive: 4 }), CreditBillDetailPage),
-      child(P.credit, P.creditRecord, 'creditRecord', signIn({ footbarActive: 4 }), CreditRecordPage),
-      child(P.credit, P.creditApplicationRecord, 'applicationRecord', signIn({ footbarActive: 4 }), ApplicationRecordPage),
+      child(P.credit, P.creditBillDetail, 'creditBillDetail', signIn({ footbarActive: 4, load: feeLinesLoad }), CreditBillDetailPage),
+      child(P.credit, P.creditRecord, 'creditRecord', signIn({ footbarActive: 4, load: creditLogLoad }), CreditRecordPage),
+      child(P.credit, P.creditApplicationRecord, 'applicationRecord', signIn({ footbarActive: 4, load: applyRecordsLoad }), ApplicationRecordPage),
     ],
   },
   {
@@ -181,7 +184,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userPolicy, undefined, open({ load: policyLoad }), UserPolicyPage),
       child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4, load: profileLoad }), UserProfilePage),
       child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4, load: customerLoad }), EnterpriseInfoPage),
-      child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4 }), ContractPage),
+      child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4, load: contractLoad }), ContractPage),
       child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4, load: feedbackLoad }), FeedbackPage),
       child(P.user, P.userOrder, undefined, open(), MyOrdersPage),
       child(P.user, P.userMallOrder, undefined, open()),
@@ -189,9 +192,9 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userNews, undefined, open({ load: newsCatalogLoad }), NewsCentrePage),
       child(P.user, P.userNewsDetails, undefined, open({ load: newsDetailLoad }), NewsDetailPage),
       child(P.user, P.userAboutus, undefined, open({ load: aboutLoad }), UserAboutPage),
-      child(P.user, P.userSubscription, undefined, open(), SubscriptionPage),
+      child(P.user, P.userSubscription, undefined, open({ load: planTilesLoad }), SubscriptionPage),
       child(P.user, P.userQrCode, undefined, open(), UserQrCodePage),
-      child(P.user, P.userAviationTool, undefined, open(), AviationToolPage),
+      child(P.user, P.userAviationTool, undefined, open({ load: aviationToolLoad }), AviationToolPage),
       child(P.user, P.userDeliveryAddress, undefined, open(), DeliveryAddressPage),
       child(P.user, P.userFaInvoiceCenter, undefined, open(), InvoiceCenterPage),
       child(P.user, P.userFaInvoiceInfo, undefined, open(), InvoiceInfoPage),
@@ -204,9 +207,9 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userMyCoupon, 'myCoupon', open(), MyCouponPage),
       child(P.user, P.userCouponCenter, 'couponCenter', signIn(), CouponCenterPage),
       // Written among the children of /user but matched at the top level.
-      child(P.user, P.couponOrderPay, 'couponOrderPay', signIn(), CouponOrderPayPage),
+      child(P.user, P.couponOrderPay, 'couponOrderPay', signIn({ load: couponOrderLoad }), CouponOrderPayPage),
       child(P.user, P.couponOrderPaySuccess, 'couponOrderPaySuccess', open(), CouponOrderPaySuccessPage),
-      child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn(), PlusPayPage),
+      child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn({ load: plusOrderLoad }), PlusPayPage),
       child(P.user, P.dcUserPlusPaySuccess, 'dcUserPlusPaySuccess', open(), PlusPaySuccessPage),
       child(P.user, P.userIntegral, 'integral', open(), PointsPage),
       child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open()),

@@ -14,7 +14,7 @@ export const REFRESH_WAIT_MS = 500
  * new round, and replies of an earlier round are dropped (the paged list does
  * so for the rows, the round counter here for the date line).
  */
-export function useLookup(def: LookupDef) {
+export function useLookup(def: LookupDef, firstPage?: Promise<LookupRow[]>) {
   const text = ref('')
   const publishDate = ref('')
   let round = 0
@@ -26,7 +26,10 @@ export function useLookup(def: LookupDef) {
     // The text standing in the field when the page is asked for, searched or not.
     fetchPage: ({ pageNumber }) => {
       const asked = round
-      return selectLookupPage(def, pageNumber, text.value).then((rows) => {
+      // The page already on its way for this look-up stands in for its first ask.
+      const started = pageNumber === 1 ? firstPage : undefined
+      firstPage = undefined
+      return (started ?? selectLookupPage(def, pageNumber, text.value)).then((rows) => {
         if (asked === round && def.key === 'exchangeRate') publishDate.value = nextPublishDate(publishDate.value, rows)
         return rows
       })

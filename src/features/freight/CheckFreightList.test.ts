@@ -7,7 +7,7 @@ import { routes } from '@/app/router/routes'
 import type { AirFreight } from './types'
 
 const selectRatePage = vi.fn()
-vi.mock('./api', () => ({ selectRatePage: (...args: unknown[]) => selectRatePage(...args) }))
+vi.mock('./api', async (original) => ({ ...(await original<object>()), selectRatePage: (...args: unknown[]) => selectRatePage(...args) }))
 
 const { default: CheckFreightList } = await import('./CheckFreightList.vue')
 const { default: RateCard } = await import('./RateCard.vue')

@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
   selectAverageChart: vi.fn(),
   saveSubscriptionOrder: vi.fn(),
 }))
-vi.mock('./api', () => Object.fromEntries(Object.keys(api).map((name) => [name, (...args: unknown[]) => api[name as keyof typeof api](...args)])))
+vi.mock('./api', async (original) => ({ ...(await original<object>()), ...Object.fromEntries(Object.keys(api).map((name) => [name, (...args: unknown[]) => api[name as keyof typeof api](...args)])) }))
 vi.mock('./chartLib', () => ({ createChart: () => ({ dispose() {} }), drawChart: () => undefined }))
 
 const { default: CompareFreightPage } = await import('./CompareFreightPage.vue')

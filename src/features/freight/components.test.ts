@@ -6,7 +6,8 @@ import { routes } from '@/app/router/routes'
 
 const selectCityTree = vi.fn()
 const selectSpaceHistory = vi.fn()
-vi.mock('./api', () => ({
+vi.mock('./api', async (original) => ({
+  ...(await original<object>()),
   selectCityTree: () => selectCityTree(),
   selectSpaceHistory: (id: unknown) => selectSpaceHistory(id),
 }))

@@ -5,13 +5,14 @@ import { bindNavigation } from '@/core/routing/navigation'
 import { stubRoutes } from '@/testing/stubRoutes'
 import { routes } from '@/app/router/routes'
 
-const api = {
+// Hoisted with the mock: the route table already reaches the area's requests through its loaders.
+const api = vi.hoisted(() => ({
   selectPlans: vi.fn(),
   saveSubscriptionOrder: vi.fn(),
   viewSubscriptionOrder: vi.fn(),
   searchRoutes: vi.fn(),
   savePlusMembership: vi.fn(),
-}
+}))
 vi.mock('./api', () => Object.fromEntries(Object.keys(api).map((name) => [name, (...args: unknown[]) => api[name as keyof typeof api](...args)])))
 // The sheet's own flows are tested with the payment feature; here only what the detail hands it.
 vi.mock('@/features/payment/PaymentMode.vue', async () => {

@@ -1,5 +1,5 @@
 import { defineRouteLoader } from '@/core/routing/routeLoad'
-import { feedbackResults, getBaseUserInfo, getProfile, loadCustomer, topicByAlias } from './api'
+import { contractPage, feedbackResults, getBaseUserInfo, getProfile, loadCustomer, topicByAlias } from './api'
 import { TOPIC_ALIASES } from './useTopic'
 
 // First requests of the user centre's screens, started when their routes are entered.
@@ -9,3 +9,4 @@ export const aboutLoad = defineRouteLoader(() => topicByAlias(TOPIC_ALIASES.abou
 export const profileLoad = defineRouteLoader(() => getProfile())
 export const feedbackLoad = defineRouteLoader(() => feedbackResults())
 export const customerLoad = defineRouteLoader(() => loadCustomer())
+export const contractLoad = defineRouteLoader(() => contractPage(1))
