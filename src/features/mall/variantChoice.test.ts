@@ -52,7 +52,7 @@ describe('the chooser input', () => {
     expect(c).toMatchObject({ id: '2_0_1_3', price: 8990, oldPrice: 9990, scorePrice: 300, groupBuyPrice: 79.9, stock_num: 4, s1: '2', s2: '0', s3: '1', s4: '3', s5: '' })
   })
 
-  it('a product of shared specifications gets one row per specification and the first variant chosen', async () => {
+  it('a product of shared attribute sets gets one row per attribute set and the first variant chosen', async () => {
     const { choice, deps } = setup()
     choice.start(product())
     await flush()
@@ -67,7 +67,7 @@ describe('the chooser input', () => {
     expect(choice.product.value?.remainNums).toBe(5)
   })
 
-  it('a product with a specification of its own opens on option 0 with quantity 1', async () => {
+  it('a product with a attribute set of its own opens on option 0 with quantity 1', async () => {
     const { choice, deps } = setup({ selectSkus: vi.fn(async () => [sku('0', 10, 3)]) })
     choice.start(product({ productSkuFlag: true, specData: JSON.stringify({ name: '规格', specOptionList: [{ specValue: 'A' }, { specValue: 'B' }] }) }))
     await flush()

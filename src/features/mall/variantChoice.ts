@@ -1,5 +1,5 @@
 /**
- * The variant choice of the product page: the product's specifications and
+ * The variant choice of the product page: the product's attribute sets and
  * variants as the chooser's rows and combinations, the preselected first
  * variant, the checks before every purchase, the cart line and the hand-over to
  * checkout. Each load of the page starts a new generation; replies of an
@@ -33,7 +33,7 @@ export interface VariantChoiceDeps {
 
 const cents = (yuan: unknown) => Math.round(Number(yuan) * 100)
 
-/** One option row of a specification at `position` (from 0). */
+/** One option row of a attribute set at `position` (from 0). */
 export function specRow(spec: SkuSpec, position: number): SkuRow {
   return {
     k: spec.name,
@@ -63,14 +63,14 @@ export function combinationOf(sku: ProductSku): SkuCombination {
   return comb
 }
 
-/** The product's own specification, or null when its text is not a readable one. */
+/** The product's own attribute set, or null when its text is not a readable one. */
 export function ownSpec(specData: unknown): SkuSpec | null {
   if (typeof specData !== 'string') return null
   try {
     const spec: unknown = JSON.parse(specData)
     if (spec && typeof spec === 'object' && Array.isArray((spec as SkuSpec).specOptionList)) return spec as SkuSpec
   } catch {
-    // An unreadable specification offers no rows.
+    // An unreadable attribute set offers no rows.
   }
   return null
 }
