@@ -1,37 +1,14 @@
 import { showToast } from 'vant'
 import type { HybridRuntime, RuntimePayChannel, RuntimePayError } from '@/platform/runtime'
 import { loadWechatBridge, type WechatResult } from '@/platform/wechat'
+// The runtime's failure codes read the same on every payment screen.
+import { ALIPAY_ERRORS, WXPAY_ERRORS } from '@/features/payment/errors'
 import { requestAliPay, requestWxPay } from './api'
 import type { Id, TransportOrderPay } from './types'
 
 export const NO_PAY_SERVICE = '当前环境无法支付，请在APP或微信内完成支付'
 export const PAID_SOON_WECHAT = '稍后将进行跳转'
 export const PAID_SOON_APP = '您已支付成功，稍后将会跳转'
-
-export const WXPAY_ERRORS: Readonly<Record<number, string>> = {
-  [-1]: '签名错误、未注册APPID、项目设置APPID不正确、注册的APPID与设置的不匹配、其他异常等',
-  [-2]: '无需处理',
-  [-3]: '发送失败',
-  [-4]: '授权失败',
-  [-5]: '微信不支持',
-}
-
-export const ALIPAY_ERRORS: Readonly<Record<number, string>> = {
-  62000: '客户端未安装支付通道依赖的服务',
-  62002: '此设备不支持支付',
-  62003: '数据格式错误',
-  62004: '支付账号状态错误',
-  62005: '订单信息错误',
-  62006: '支付操作内部错误',
-  62007: '支付服务器错误',
-  62008: '网络问题引起的错误',
-  62009: '其它未定义的错误',
-  [-1]: '一般错误',
-  [-2]: '用户取消',
-  [-3]: '发送失败',
-  [-4]: '认证被否决',
-  [-5]: '不支持错误',
-}
 
 export interface PayContext {
   record: TransportOrderPay
