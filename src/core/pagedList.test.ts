@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { usePagedList, type PageQuery, type PageResult } from './pagedList'
+import { usePagedList, withFirstPage, type PageQuery, type PageResult } from './pagedList'
 
 type Row = { id: number }
 
@@ -231,5 +231,28 @@ describe('paged lists', () => {
     server.answer()
     await flush()
     expect(other.rows.value).toEqual([])
+  })
+})
+
+describe('a first page started by the router', () => {
+  it('stands in for the first page 1 only; refreshes and later pages ask the server', async () => {
+    const server = pagedServer(25)
+    const started = Promise.resolve<PageResult<Row>>({ records: [{ id: 99 }], total: 25, pages: 3, current: 1, size: 10 })
+    const scope = effectScope()
+    const list = scope.run(() => usePagedList<Row>({ fetchPage: withFirstPage(started, server.fetchPage), rule: 'total', waitMs: 0 }))!
+    list.reset()
+    await flush()
+    await flush()
+    expect(list.rows.value).toEqual([{ id: 99 }])
+    expect(server.calls).toEqual([])
+    list.onRefresh()
+    await vi.waitFor(() => expect(server.calls.map((c) => c.pageNumber)).toEqual([1]))
+    scope.stop()
+  })
+
+  it('without a started page asks the server at once', () => {
+    const server = pagedServer(5)
+    void withFirstPage(undefined, server.fetchPage)({ pageNumber: 1, pageSize: 10 })
+    expect(server.calls).toHaveLength(1)
   })
 })

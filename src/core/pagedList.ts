@@ -63,6 +63,20 @@ function recordsOf<T>(reply: PageResult<T> | T[] | null | undefined): T[] {
   return Array.isArray(reply?.records) ? reply.records : []
 }
 
+/**
+ * A page fetcher whose first page 1 is the request the router already started for
+ * the route (see `useRouteLoad`); that request is handed out once, and every later
+ * page, refresh or reset asks the server anew.
+ */
+export function withFirstPage<R>(first: Promise<R> | undefined, fetchPage: (query: PageQuery) => Promise<R>): (query: PageQuery) => Promise<R> {
+  let started = first
+  return (query) => {
+    const taken = query.pageNumber === 1 ? started : undefined
+    started = undefined
+    return taken ?? fetchPage(query)
+  }
+}
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
   const waitMs = options.waitMs ?? PAGE_WAIT_MS
