@@ -109,15 +109,6 @@ export interface MockCatalog {
   parentCode: string | null
 }
 
-export interface MockCartLine {
-  id: number
-  userId: string
-  productId: number
-  num: number
-  specIndex: string
-  specAttrs: string
-}
-
 export interface MallState {
   products: MockProduct[]
   specs: MockSpec[]
@@ -130,7 +121,6 @@ export interface MallState {
   brands: Array<{ id: number; name: string; moduleCode: string }>
   countries: Array<{ id: number; nameCn: string; nationalUrl: string }>
   adverts: Array<{ mediaType: number; mediaUrl: string; linkUrl: string }>
-  cartLines: MockCartLine[]
   /** Saved products of users, moved into the shared favourite set on first use. */
   seedFavourites: Array<{ userId: string; productId: number }>
   favouritesSeeded: boolean
@@ -499,7 +489,6 @@ export const mallArea = defineArea<MallState>('mall', () => {
       { mediaType: 10, mediaUrl: pic('banner3'), linkUrl: 'javascript:alert(1)' },
       { mediaType: 20, mediaUrl: 'mall/video.mp4', linkUrl: '' },
     ],
-    cartLines: [],
     seedFavourites: [
       { userId: DEMO_USER.id, productId: 2001 },
       { userId: DEMO_USER.id, productId: 2002 },

@@ -8,6 +8,7 @@ import * as aviationTool from './aviationTool'
 import * as booking from './booking'
 import * as user from './user'
 import * as mall from './mall'
+import * as mallCheckout from './mallCheckout'
 import * as finance from './finance'
 import * as orders from './orders'
 import * as home from './home'
@@ -19,7 +20,7 @@ import * as message from './message'
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance, user, mall, orders, home, news, message]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance, user, mall, mallCheckout, orders, home, news, message]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)

@@ -61,20 +61,6 @@ describe('product search', () => {
   })
 })
 
-describe('cart line', () => {
-  it('needs sign-in, checks the variant and stock, and counts new lines', async () => {
-    const line = 'productId=2001&num=1&specIndex=1_0&specAttrs=1kg+%E7%AE%80%E8%A3%85'
-    expect((await post('app/store/saCartItem/save', line)).status).toBe(401)
-    expect((await post('app/store/saCartItem/save', 'productId=2001&num=1&specIndex=2_1', true)).status).toBe(400)
-    expect((await post('app/store/saCartItem/save', 'productId=2001&num=0&specIndex=1_0', true)).status).toBe(400)
-    const count = async () => (await post('app/store/saCartItem/selectCount', '', true)).text()
-    const before = Number(await count())
-    expect((await post('app/store/saCartItem/save', line, true)).status).toBe(200)
-    expect((await post('app/store/saCartItem/save', line, true)).status).toBe(200)
-    expect(Number(await count())).toBe(before + 1)
-  })
-})
-
 describe('favourite products', () => {
   it('lists what the toggle saved', async () => {
     const ids = async () => ((await (await post('app/store/saProduct/selectMyFavouriteByPage', 'pageNumber=1&pageSize=10', true)).json()) as { records: Array<{ id: number }> }).records.map((r) => r.id)

@@ -1,4 +1,3 @@
-import { coreArea } from '../data/core'
 import { freightArea } from '../data/freight'
 import { mallArea, type MallState, type MockProduct, type MockReview } from '../data/mall'
 import { formList, formText, type FormRecord } from '../form'
@@ -140,11 +139,7 @@ function search(req: MockRequest): MockProduct[] {
   return rows
 }
 
-function positiveWhole(value: string): number | null {
-  return /^\d+$/.test(value) && Number(value) > 0 ? Number(value) : null
-}
-
-/** Endpoints of the shop catalogue (and the cart line it creates). */
+/** Endpoints of the shop catalogue; the cart lines it creates are the cart's (mallCheckout). */
 export function register(router: Router): void {
   router.post('common/store/saProduct/view', (req) => json(fullRecord(req, productOrFail(req, formText(req.form.id)))))
 
@@ -216,27 +211,6 @@ export function register(router: Router): void {
   router.post('common/store/saOrderItem/selectPoByOrderId', (req) => {
     const orderId = formText(req.form.orderId)
     return json(state(req).orderItems.filter((i) => String(i.orderId) === orderId))
-  })
-
-  router.post('app/store/saCartItem/save', (req) => {
-    const user = requireUser(req)
-    const s = state(req)
-    const product = productOrFail(req, formText(req.form.productId))
-    const num = positiveWhole(formText(req.form.num))
-    if (num === null) return fail(400, '商品数量错误')
-    const specIndex = formText(req.form.specIndex)
-    const variant = (s.skus[product.id] ?? []).find((v) => v.specIndex === specIndex)
-    if (!variant) return fail(400, '商品规格不存在')
-    if (product.status !== 20) return fail(400, '商品已下架')
-    if (num > variant.remainNums) return fail(400, '库存不足')
-    const line = s.cartLines.find((l) => l.userId === user.id && l.productId === product.id && l.specIndex === specIndex)
-    if (line) line.num += num
-    else {
-      s.cartLines.push({ id: s.cartLines.length + 1, userId: user.id, productId: product.id, num, specIndex, specAttrs: formText(req.form.specAttrs) })
-      // The count the shell polls is the number of cart lines.
-      req.db.area(coreArea).cartCount += 1
-    }
-    return json(true)
   })
 }
 
