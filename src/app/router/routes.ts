@@ -7,6 +7,7 @@ import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 import { aboutLoad, contractLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
 import { orderDetailLoad } from '@/features/orders/loaders'
+import { cartLoad, checkoutLoad } from '@/features/mallCheckout/routeLoaders'
 import { afficheLoad } from '@/features/message/routeLoaders'
 import { newsCatalogLoad, newsDetailLoad } from '@/features/news/routeLoaders'
 import { planTilesLoad, subscriptionOrderLoad } from '@/features/subscription/routeLoaders'
@@ -63,6 +64,8 @@ const ProductDetailPage: Lazy = () => import('@/features/mall/ProductDetailPage.
 const GroupBuyingDetailPage: Lazy = () => import('@/features/mall/GroupBuyingDetailPage.vue')
 const CommentListPage: Lazy = () => import('@/features/mall/CommentListPage.vue')
 const FavouritesPage: Lazy = () => import('@/features/mall/FavouritesPage.vue')
+const CartPage: Lazy = () => import('@/features/mallCheckout/CartPage.vue')
+const CheckoutPage: Lazy = () => import('@/features/mallCheckout/CheckoutPage.vue')
 const CreditPage: Lazy = () => import('@/features/finance/credit/CreditPage.vue')
 const IncreaseAmountPage: Lazy = () => import('@/features/finance/credit/IncreaseAmountPage.vue')
 const CreditBillPage: Lazy = () => import('@/features/finance/credit/CreditBillPage.vue')
@@ -131,8 +134,8 @@ export const routes: RouteRecordRaw[] = [
       child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1, load: productDetailLoad }), ProductDetailPage),
       child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1, load: groupBuyingLoad }), GroupBuyingDetailPage),
       child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1 }), CommentListPage),
-      child(P.mall, P.mallCart, '购物车', open()),
-      child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open()),
+      child(P.mall, P.mallCart, '购物车', open({ load: cartLoad }), CartPage),
+      child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open({ load: checkoutLoad }), CheckoutPage),
       // The freight order detail carries the name `orderDetail`; a second route of the
       // same name would silently replace it, so the shop's detail has its own.
       child(P.mall, P.mallOrderDetail, 'mallOrderDetail', open()),
