@@ -39,3 +39,16 @@ export async function submitAndConfirm(page: Page) {
 /** A cell's value in the checkout. */
 export const cellValue = (page: Page, test: string) => page.locator(`[data-test="${test}"] .van-cell__value`)
 export const totalRow = (page: Page, title: string) => page.locator('[data-test="totals"] .van-cell').filter({ hasText: title }).locator('.van-cell__value')
+
+/** A finger swipe to the left across a row, as a person opens its delete button. */
+export async function swipeRowLeft(page: Page, row: import('@playwright/test').Locator) {
+  const box = await row.boundingBox()
+  if (!box) throw new Error('row not on screen')
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(300 - step * 15) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
