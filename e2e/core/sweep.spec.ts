@@ -42,6 +42,7 @@ const QUERIES: Partial<Record<string, string>> = {
   [PATHS.mallPaySuccess]: 'moduleCode=mall',
   [PATHS.mallPaySuccessAli]: 'trade_no=2025010122001400000777',
   [PATHS.checkFreight]: 'keyword=上海',
+  [PATHS.mallFillInTheOrder]: 'moduleCode=mall&type=0&id=3001&num=1&skuIndex=0',
 }
 
 /**
