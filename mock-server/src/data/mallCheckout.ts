@@ -4,8 +4,8 @@ import { DEMO_USER } from './users'
 /**
  * Seed of the shop's cart and checkout: the demo user's cart lines in both
  * storefronts, which products each shop coupon applies to, invoice data of
- * earlier orders for the invoice suggestions, and the orders placed since the
- * start (until the shop-order store takes them over).
+ * earlier orders for the invoice suggestions. Placed orders go into the
+ * shop-order store (data/shopOrders.ts).
  */
 
 export interface MockCartLine {
@@ -25,20 +25,6 @@ export interface MockEarlierInvoice {
   invoiceEmail: string
 }
 
-export interface MockPlacedOrder {
-  id: number
-  userId: string
-  moduleCode: string
-  type: number
-  totalAmount: string
-  payAmount: string
-  totalScoreAmount: number
-  couponMemberId: string
-  groupBuyInstanceId: string
-  fields: Record<string, unknown>
-  createDatetime: string
-}
-
 export interface MallCheckoutState {
   cartLines: MockCartLine[]
   nextCartLineId: number
@@ -47,8 +33,6 @@ export interface MallCheckoutState {
   /** Coupons held (couponMember ids) already spent on an order. */
   spentMembers: string[]
   earlierInvoices: MockEarlierInvoice[]
-  orders: MockPlacedOrder[]
-  nextOrderId: number
 }
 
 const U = DEMO_USER.id
@@ -72,6 +56,4 @@ export const mallCheckoutArea = defineArea<MallCheckoutState>('mallCheckout', ()
     { userId: U, invoiceTitle: '上海奥维物流有限公司', invoiceTaxNo: '91310000MA1K000003', invoiceName: 'Alice Zhang', invoiceEmail: 'alice@example.com' },
     { userId: '9999', invoiceTitle: '别人的公司', invoiceTaxNo: '91110000000000000X', invoiceName: '王五', invoiceEmail: 'wang@example.com' },
   ],
-  orders: [],
-  nextOrderId: 5001,
 }))

@@ -207,11 +207,6 @@ export function register(router: Router): void {
     const found = state(req).instances.find((i) => String(i.id) === formText(req.form.id))
     return found ? json(found) : fail(400, '拼团不存在')
   })
-
-  router.post('common/store/saOrderItem/selectPoByOrderId', (req) => {
-    const orderId = formText(req.form.orderId)
-    return json(state(req).orderItems.filter((i) => String(i.orderId) === orderId))
-  })
 }
 
 function catalogOut(c: MallState['catalogs'][number]) {

@@ -101,7 +101,10 @@ describe('the order save', () => {
     expect((await save({ totalAmount: '29.70', payAmount: '19.70' })).status).toBe(400)
     const ok = await save({ totalAmount: '29.70', payAmount: '29.70' })
     expect(ok.status).toBe(200)
-    expect(Number(await ok.text())).toBeGreaterThan(0)
+    // The order is in the one shop-order store that the order screens read.
+    const view = await post('app/store/saOrder/view', { id: await ok.text() })
+    expect(view.status).toBe(200)
+    expect(JSON.stringify(await view.json())).toContain('科技园南区8栋')
   })
 
   it('applies a held coupon once, with the same rules as the app', async () => {

@@ -2,7 +2,7 @@ import { coreArea } from '../data/core'
 import { financeArea, type MockCoupon } from '../data/finance'
 import { mallArea, type MockProduct, type MockSku } from '../data/mall'
 import { mallCheckoutArea, type MallCheckoutState, type MockCartLine } from '../data/mallCheckout'
-import { paymentArea, UNPAID } from '../data/payment'
+import { createShopOrder, type NewShopOrderInput, type StoredInvoice } from '../data/shopOrders'
 import type { MockUser } from '../data/users'
 import { serverDateTime } from '../dates'
 import { formList, formText } from '../form'
@@ -114,6 +114,7 @@ function saveOrder(req: MockRequest): number {
   const group = formText(form.groupBuyFlag) === 'true'
   const lines: AmountLine[] = []
   const products: MockProduct[] = []
+  const newLines: NewShopOrderInput['lines'] = []
   productIds.forEach((id, i) => {
     const product = productOf(req, id)
     const sku = skuOf(req, product, specIndexs[i])
@@ -125,6 +126,7 @@ function saveOrder(req: MockRequest): number {
     const price = group ? sku.groupBuyPrice : sku.price
     lines.push(startLine({ productId: product.id, specIndex: sku.specIndex, num, price, scorePrice: sku.scorePrice }))
     products.push(product)
+    newLines.push({ productId: product.id, specIndex: sku.specIndex, specAttrs: sku.specAttrs, num, unitPrice: price, unitScore: points ? sku.scorePrice : 0 })
   })
   const kindType = points ? SALE.points : group ? SALE.groupBuy : null
   if (kindType !== null && (lines.length !== 1 || products[0].type !== kindType)) throw refuse('订单类型错误')
@@ -158,54 +160,67 @@ function saveOrder(req: MockRequest): number {
   }
 
   // Group buys: open a new group, or join one that is still forming.
-  let instanceId = ''
+  const mall = req.db.area(mallArea)
+  const leader = group && formText(form.leaderFlag) === 'true'
+  let joined: (typeof mall.instances)[number] | null = null
   if (group) {
-    const mall = req.db.area(mallArea)
-    const leader = formText(form.leaderFlag) === 'true'
     if (leader) {
       if (formText(form.groupBuyInstanceId) !== '') throw refuse('拼团信息有误')
     } else {
-      const instance = mall.instances.find((i) => String(i.id) === formText(form.groupBuyInstanceId))
-      if (!instance) throw refuse('拼团不存在')
-      if (instance.status !== FORMING) throw refuse('该拼团已结束')
-      instanceId = String(instance.id)
+      joined = mall.instances.find((i) => String(i.id) === formText(form.groupBuyInstanceId)) ?? null
+      if (!joined) throw refuse('拼团不存在')
+      if (joined.status !== FORMING) throw refuse('该拼团已结束')
     }
   }
 
+  let invoice: StoredInvoice | null = null
   if (formText(form.invoiceFlag) === 'true') {
     const invoiceType = formText(form.invoiceType)
     const need = invoiceType === '10' ? ['invoiceName', 'invoiceEmail'] : invoiceType === '20' ? ['invoiceTitle', 'invoiceTaxNo', 'invoiceName', 'invoiceEmail'] : null
     if (!need || need.some((k) => formText(form[k]).trim() === '')) throw refuse('发票信息不完整')
-    s.earlierInvoices.unshift({
-      userId: user.id,
+    invoice = {
+      invoiceType: invoiceType === '10' ? 10 : 20,
       invoiceTitle: formText(form.invoiceTitle),
       invoiceTaxNo: formText(form.invoiceTaxNo),
       invoiceName: formText(form.invoiceName),
       invoiceEmail: formText(form.invoiceEmail),
-    })
+    }
+    s.earlierInvoices.unshift({ userId: user.id, ...invoice })
   }
 
-  // Accepted: keep the order, spend the coupon and the points, make it payable.
-  const id = s.nextOrderId++
+  // Accepted: the order goes into the shop-order store; the coupon and the points are spent.
   if (couponFlag) s.spentMembers.push(memberId)
   if (points) req.db.area(financeArea).scores[user.id] -= spendPoints
-  const fields: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(form)) fields[key] = value
-  s.orders.push({
-    id,
+  const order = createShopOrder(req.db, {
     userId: user.id,
-    moduleCode,
-    type,
-    totalAmount,
-    payAmount,
-    totalScoreAmount: spendPoints,
-    couponMemberId: couponFlag ? memberId : '',
-    groupBuyInstanceId: instanceId,
-    fields,
-    createDatetime: serverDateTime(),
+    moduleCode: moduleCode as 'mall' | 'directly',
+    kind: points ? 'points' : group ? 'groupBuy' : cartOrder(req, user, lines) ? 'cart' : 'buyNow',
+    lines: newLines,
+    address: { contactName: contact[0], contactAddress: contact[1], contactPhone: contact[2], contactDistrict: formText(form.contactDistrict), contactEmail: formText(form.contactEmail) },
+    invoice,
+    coupon: couponFlag ? { couponMemberId: Number(memberId), disAmount: (goodsTotal(lines) - payCents) / 100 } : null,
+    remark: formText(form.remark),
+    groupInstanceId: joined ? joined.id : null,
   })
-  req.db.area(paymentArea).orders.push({ kind: 'shop', id: String(id), payAmount, status: UNPAID, paidAfterPolls: 2, polls: 0, pending: false, moduleCode })
-  return id
+  if (group) {
+    const me = { headImgUrl: user.avatar, userName: user.nickName || user.opName }
+    if (joined) joined.memberList.push({ orderId: order.id, createUser: me })
+    else {
+      const groupBuyId = products[0].groupBuyId
+      if (groupBuyId !== undefined) {
+        const id = Math.max(0, ...mall.instances.map((i) => i.id)) + 1
+        mall.instances.push({ id, groupBuyId, status: FORMING, statusName: '拼团中', endDatetime: serverDateTime(new Date(Date.now() + 24 * 3600_000)), createUser: me, memberList: [{ orderId: order.id, createUser: me }] })
+        order.groupInstanceId = id
+      }
+    }
+  }
+  return order.id
+}
+
+/** Whether the lines are all in the user's cart (an order settled from the cart). */
+function cartOrder(req: MockRequest, user: MockUser, lines: readonly AmountLine[]): boolean {
+  const own = state(req).cartLines.filter((l) => l.userId === user.id)
+  return lines.every((line) => own.some((l) => l.productId === Number(line.productId) && l.specIndex === line.specIndex))
 }
 
 const INVOICE_FIELDS = ['invoiceTitle', 'invoiceTaxNo', 'invoiceName', 'invoiceEmail'] as const
