@@ -74,6 +74,8 @@ test.describe('the product page', () => {
   })
 
   test('a sold-out first variant answers "库存不足" until one with stock is chosen', async ({ app, page }) => {
+    // Checkout serves the signed-in buyer; signed out, its first request leads to sign-in.
+    await app.signIn()
     await openProduct(app, 2005)
     await expect(page.locator('.product-detail__choice')).toHaveText('已选小号 数量: 1')
     await barButton(page, '我要下单').click()
@@ -94,6 +96,7 @@ test.describe('the product page', () => {
     ]
     for (const [name, id, button, query] of cases) {
       test(name, async ({ app, page }) => {
+        await app.signIn()
         await openProduct(app, id)
         await expect(page.locator('.product-detail__choice')).toHaveText(/已选/)
         await barButton(page, button).click()

@@ -15,6 +15,7 @@ test.describe('group buying', () => {
   })
 
   test('joining hands over one piece of the leader\'s variant to that group', async ({ app, page }) => {
+    await app.signIn()
     await app.open('/mall/groupBuyingDetail?instanceId=401&productId=2002')
     await expect(page.locator('.group-detail__spec')).toHaveText('商品规格：单果5-6斤')
     await expect(page.locator('.group-detail__prices')).toHaveText('拼购价¥188单买价¥228')

@@ -7,6 +7,8 @@ const line = (page: Page) => page.locator('[data-test="checkout-line"]')
 const savedBodies = async (mock: import('../support/mock').MockControl) => (await mock.requests(PATHS_OF.save)).map((r) => r.form)
 
 async function openCheckout(app: import('../support/fixtures').AppDriver, query: string) {
+  // A fresh page: from a placed order's detail every way back into checkout leads home.
+  await app.page.goto('about:blank')
   await app.open(`/mall/fillInTheOrder?${query}`)
   await expect(line(app.page)).toHaveCount(1)
 }

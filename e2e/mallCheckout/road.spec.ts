@@ -55,6 +55,9 @@ for (const setting of ['browser', 'wechat', 'app'] as const) {
       })
       expect(save.form.groupBuyInstanceId).toBeUndefined()
       await expect.poll(async () => (await mock.requests(PATHS_OF.deleteBatch)).map((r) => r.form.ids)).toEqual([['1', '4']])
+      // Back from the new order's detail: the home page, not the filled-in checkout.
+      await page.goBack()
+      await expect.poll(() => app.route()).toBe('/home')
     })
   })
 }
