@@ -17,18 +17,12 @@ export interface InvoiceInputs {
   companyEmail: string
 }
 
-export interface InvoiceState {
+/** The dialog's buttons and inputs beside the copy the order carries. */
+export interface InvoiceState extends OrderInvoice {
   /** Which kind button is drawn chosen. */
   kind: 'none' | 'plain'
   /** Which heading button is drawn chosen (shown once 普通发票 is chosen). */
   head: 'personal' | 'company' | null
-  invoiceFlag: boolean
-  invoiceType: 10 | 20 | ''
-  /** The copy the order carries. */
-  invoiceTitle: string
-  invoiceTaxNo: string
-  invoiceName: string
-  invoiceEmail: string
   inputs: InvoiceInputs
   /** The invoice cell's text. */
   message: string
