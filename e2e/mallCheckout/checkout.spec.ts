@@ -26,6 +26,11 @@ test.describe('checkout', () => {
     await expect.poll(async () => (await mock.requests(PATHS_OF.coupons)).map((r) => r.form)).toEqual([{ saProductIds: ['2001'], nums: ['2'], specIndexs: ['0_0'] }])
 
     await page.getByRole('button', { name: '选择优惠券' }).click()
+    await expect(page.locator('.coupon-popup__card')).toHaveCount(1)
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(page.locator('.coupon-popup')).toBeHidden()
+    await expect(cellValue(page, 'coupon-cell')).toHaveText('选择优惠劵')
+    await page.getByRole('button', { name: '选择优惠券' }).click()
     await page.locator('.coupon-popup__card').first().click()
     await expect(page.locator('.coupon-popup')).toBeHidden()
     // 9 tenths of 179.80: 161.82 to pay.
