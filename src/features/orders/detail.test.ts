@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addDecimal, mulDecimal, toFixed2 } from './decimal'
-import { actionBar, feeTotal, localFileName, originalAmount, partyPhone, productTypeName, showsOriginal, stageStates, warehouseQuery } from './detail'
+import { actionBar, feeTotal, originalAmount, partyPhone, productTypeName, showsOriginal, stageStates, warehouseQuery } from './detail'
 import type { TransportOrder } from './types'
 
 describe('exact amounts', () => {
@@ -106,20 +106,5 @@ describe('display helpers', () => {
       ['lat', '31.1'],
       ['lng', '121.8'],
     ])
-  })
-})
-
-describe('the local name of an attachment', () => {
-  it('keeps only a cleaned base name', () => {
-    const name = localFileName({ filePath: 'a', fileName: '../../etc/pass:wd' })
-    expect(name).toMatch(/^[0-9a-f]{8}_pass_wd$/)
-    expect(localFileName({ filePath: 'a', fileName: '..' })).toMatch(/^[0-9a-f]{8}_file$/)
-  })
-
-  it('keeps two files of one name in different folders apart, and one file stable', () => {
-    const first = localFileName({ filePath: 'order/1', fileName: 'booking.pdf' })
-    expect(localFileName({ filePath: 'order/1/v2', fileName: 'booking.pdf' })).not.toBe(first)
-    expect(localFileName({ filePath: 'order/1', fileName: 'booking.pdf' })).toBe(first)
-    expect(first.endsWith('_booking.pdf')).toBe(true)
   })
 })

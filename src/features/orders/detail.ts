@@ -86,22 +86,3 @@ export function stageStates(active: unknown): StageState[] {
 
 /** Where an attachment is served from. */
 export const attachmentUrl = (a: OrderAttachment) => getUploadUrl(`${a.filePath ?? ''}/${a.fileName ?? ''}`)
-
-/**
- * The file name an attachment is kept under in the app's download folder: the
- * base name with path and control characters removed, prefixed by a short
- * digest of its stored path so two files of one name in different folders
- * stay apart.
- */
-export function localFileName(a: OrderAttachment): string {
-  const raw = (a.fileName ?? '').split(/[/\\]/).pop() ?? ''
-  // eslint-disable-next-line no-control-regex
-  let base = raw.replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '_').replace(/^\.+/, '')
-  if (!base) base = 'file'
-  let hash = 0x811c9dc5
-  for (const ch of `${a.filePath ?? ''}/${a.fileName ?? ''}`) {
-    hash ^= ch.codePointAt(0) ?? 0
-    hash = Math.imul(hash, 0x01000193) >>> 0
-  }
-  return `${hash.toString(16).padStart(8, '0')}_${base}`
-}
