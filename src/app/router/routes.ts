@@ -97,6 +97,8 @@ const OrderDetailPage: Lazy = () => import('@/features/orders/OrderDetailPage.vu
 const MyOrdersPage: Lazy = () => import('@/features/orders/MyOrdersPage.vue')
 const FreightOrderPayPage: Lazy = () => import('@/features/orders/FreightOrderPayPage.vue')
 const FreightPaySuccessPage: Lazy = () => import('@/features/orders/FreightPaySuccessPage.vue')
+const WarehouseMapPage: Lazy = () => import('@/features/orders/WarehouseMapPage.vue')
+const PrerecordedReceiptPage: Lazy = () => import('@/features/orders/PrerecordedReceiptPage.vue')
 const NewsCentrePage: Lazy = () => import('@/features/news/NewsCentrePage.vue')
 const NewsDetailPage: Lazy = () => import('@/features/news/NewsDetailPage.vue')
 const MessageCentrePage: Lazy = () => import('@/features/message/MessageCentrePage.vue')
@@ -144,7 +146,7 @@ export const routes: RouteRecordRaw[] = [
   page(P.freightDetail, 'freightDetail', open({ footbarActive: 2, load: quoteSheetLoad }), FreightDetailPage),
   page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, ShareFreightPage),
   page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2, load: orderDetailLoad }), OrderDetailPage),
-  page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
+  page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 }), WarehouseMapPage),
   page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 }), CompareFreightPage),
   page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2, load: orderBasicsLoad }), OrderBasicsPage),
   page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 }), CargoItemsPage),
