@@ -6,7 +6,7 @@ import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 import { aboutLoad, contractLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
-import { orderDetailLoad } from '@/features/orders/loaders'
+import { orderDetailLoad, prerecordedReceiptLoad } from '@/features/orders/loaders'
 import { afficheLoad } from '@/features/message/routeLoaders'
 import { newsCatalogLoad, newsDetailLoad } from '@/features/news/routeLoaders'
 import { planTilesLoad, subscriptionOrderLoad } from '@/features/subscription/routeLoaders'
@@ -214,7 +214,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn({ load: plusOrderLoad }), PlusPayPage),
       child(P.user, P.dcUserPlusPaySuccess, 'dcUserPlusPaySuccess', open(), PlusPaySuccessPage),
       child(P.user, P.userIntegral, 'integral', open(), PointsPage),
-      child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open()),
+      child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open({ load: prerecordedReceiptLoad }), PrerecordedReceiptPage),
     ],
   },
   {
