@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addDecimal, mulDecimal, toFixed2 } from './decimal'
-import { actionBar, feeTotal, originalAmount, partyPhone, productTypeName, showsOriginal, stageStates, warehouseQuery } from './detail'
+import { cargoTypeLabel } from '@/core/constants'
+import { actionBar, feeTotal, originalAmount, partyPhone, showsOriginal, stageStates, warehouseQuery } from './detail'
 import type { TransportOrder } from './types'
 
 describe('exact amounts', () => {
@@ -77,10 +78,10 @@ describe('display helpers', () => {
   ])('mobile %j with telephone %s shows %j', (mobile, tel, shown) => expect(partyPhone(mobile, tel)).toBe(shown))
 
   it('names cargo types and nothing for an unknown or inherited key', () => {
-    expect(productTypeName('DANGER')).toBe('危险品')
-    expect(productTypeName('XXX')).toBe('包机')
-    expect(productTypeName('OTHER')).toBe('')
-    expect(productTypeName('toString')).toBe('')
+    expect(cargoTypeLabel('DANGER')).toBe('危险品')
+    expect(cargoTypeLabel('XXX')).toBe('包机')
+    expect(cargoTypeLabel('OTHER')).toBe('')
+    expect(cargoTypeLabel('toString')).toBe('')
   })
 
   it.each([

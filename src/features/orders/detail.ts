@@ -2,18 +2,6 @@ import { getUploadUrl } from '@/core/env'
 import { addDecimal, compareDecimal, mulDecimal } from './decimal'
 import type { OrderAttachment, SaWarehouse, TransportOrder, TransportOrderFee } from './types'
 
-/** Names of the cargo types. */
-export const PRODUCT_TYPES: Readonly<Record<string, string>> = {
-  GENERAL: '普货',
-  HEAVY: '重货',
-  FRESH: '生鲜',
-  DANGER: '危险品',
-  EXPRESS: '快件',
-  XXX: '包机',
-}
-
-export const productTypeName = (code: unknown): string => (typeof code === 'string' && Object.hasOwn(PRODUCT_TYPES, code) ? PRODUCT_TYPES[code] : '')
-
 const positive = (value: unknown) => compareDecimal(value, 0) > 0
 
 /**
