@@ -1,4 +1,5 @@
 import { moment } from '@/core/format'
+import { warehouseQuery } from './detail'
 import type { Id, PrerecordedReceipt, SaWarehouse } from './types'
 
 /** The create form; its fields, in this order, are the body of the create request. */
@@ -83,19 +84,10 @@ export function editCopy(r: PrerecordedReceipt): ReceiptEdit {
   return copy
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-/** The warehouse map's query for a receipt: no document address and no deadline. */
+/** The warehouse map's query for a receipt: the order detail's keys without the document address, and no deadline. */
 export function receiptMapQuery(r: PrerecordedReceipt, w: SaWarehouse): Record<string, string> {
-  return {
-    code: text(r.code),
-    contactUsername: text(w.contactUsername),
-    contactPhone: text(w.contactPhone),
-    address: text(w.address),
-    latestTime: '',
-    lat: text(w.lat),
-    lng: text(w.lng),
-  }
+  const { officeAddress: _office, ...query } = warehouseQuery({ id: r.id ?? '', code: r.code, latestTime: '' }, w)
+  return query
 }
 
 export const PICKER_MIN = new Date(2020, 0, 1)
