@@ -305,6 +305,32 @@ test.describe('reviews', () => {
       await expect(app.toast()).toHaveText('最多仅支持五张图片哦')
       expect(await mock.requests('mgr/store/saOrder/uploadGoodsImgs')).toHaveLength(5)
     })
+
+    test('a photo still uploading when its review is dropped never joins the next review', async ({ app, page, mock }) => {
+      await trackServiceCalls(page)
+      await openOrder(app, page, '2012')
+      const dialog = page.locator('.van-dialog').filter({ hasText: '订单评价' })
+      await lineEnd(shipments(page).first(), 1).getByRole('button', { name: '去评价' }).click()
+      await mock.script({ path: 'mgr/store/saOrder/uploadGoodsImgs', delayMs: 1500, times: 1 })
+      await dialog.getByRole('button', { name: '添加照片' }).click()
+      await page.getByRole('button', { name: '拍照' }).click()
+      await expect.poll(async () => (await mock.requests('mgr/store/saOrder/uploadGoodsImgs')).length).toBe(1)
+      await dialog.getByRole('button', { name: '取消' }).click()
+
+      await lineEnd(shipments(page).first(), 1).getByRole('button', { name: '去评价' }).click()
+      await dialog.getByRole('button', { name: '添加照片' }).click()
+      await page.getByRole('button', { name: '相册选取' }).click()
+      await expect(dialog.getByAltText('评价照片')).toHaveCount(1)
+      // Past the first upload's reply: still the one photo of this review.
+      await expect.poll(async () => (await mock.requests('mgr/store/saOrder/uploadGoodsImgs')).length).toBe(2)
+      await serviceCallsSettled(page)
+      await expect(dialog.getByAltText('评价照片')).toHaveCount(1)
+      await dialog.locator('.van-rate__item').nth(4).click()
+      await dialog.getByRole('button', { name: '确认' }).click()
+      await expect(app.toast()).toHaveText('评价完成')
+      const [sent] = await mock.requests(EVALUATE)
+      expect(sent.form.goodsImgs).toHaveLength(1)
+    })
   })
 
   test.describe("in WeChat's browser", () => {

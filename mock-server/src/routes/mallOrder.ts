@@ -252,6 +252,8 @@ export function register(router: Router): void {
     for (const sub of waiting) {
       sub.status = SUB_STATUS.received
       sub.expressStatus = EXPRESS_STATUS.received
+      // Handed over at the counter: shipped and received at once.
+      sub.deliverDatetime = sub.deliverDatetime ?? now
       sub.takeDatetime = now
     }
     settleOrderStatus(o)
