@@ -21,10 +21,12 @@ describe('the opened-route preload', () => {
     const source = readFileSync(resolve(process.cwd(), 'src/app/router/routes.ts'), 'utf8')
     const read = lazyScreens(source, PATHS)
     const lazy = flatten(routes).filter((r) => typeof r.component === 'function' && !r.path.includes(':'))
-    // The placeholder's loader stands in for every screen still to come: the most used one.
+    // The placeholder's loader stands in for every screen still to come: the most used one,
+    // if any is used twice (once every screen is built, none is).
     const uses = new Map<unknown, number>()
     for (const r of lazy) uses.set(r.component, (uses.get(r.component) ?? 0) + 1)
-    const placeholder = [...uses.entries()].sort((a, b) => b[1] - a[1])[0][0]
+    const [top] = [...uses.entries()].sort((a, b) => b[1] - a[1])
+    const placeholder = top && top[1] > 1 ? top[0] : null
     const own = lazy.filter((r) => r.component !== placeholder)
     expect([...read.keys()].sort()).toEqual(own.map((r) => r.path).sort())
     expect(read.get(PATHS.checkFreight)).toBe('@/features/freight/CheckFreightPage.vue')
