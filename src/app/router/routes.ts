@@ -5,7 +5,7 @@ import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 import { aboutLoad, contractLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
-import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
+import { directListLoad, favouritesLoad, groupBuyingLoad, logisticsListLoad, mallHomeLoad, productDetailLoad, reviewListLoad } from '@/features/mall/routeLoaders'
 import { orderDetailLoad } from '@/features/orders/loaders'
 import { afficheLoad } from '@/features/message/routeLoaders'
 import { newsCatalogLoad, newsDetailLoad } from '@/features/news/routeLoaders'
@@ -126,11 +126,11 @@ export const routes: RouteRecordRaw[] = [
     component: ParentView,
     children: [
       child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1, load: mallHomeLoad }, MallHomePage),
-      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1 }, DirectListPage),
-      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1 }, LogisticsListPage),
+      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1, load: directListLoad }, DirectListPage),
+      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1, load: logisticsListLoad }, LogisticsListPage),
       child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1, load: productDetailLoad }), ProductDetailPage),
       child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1, load: groupBuyingLoad }), GroupBuyingDetailPage),
-      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1 }), CommentListPage),
+      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1, load: reviewListLoad }), CommentListPage),
       child(P.mall, P.mallCart, '购物车', open()),
       child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open()),
       // The freight order detail carries the name `orderDetail`; a second route of the
@@ -203,7 +203,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userInvoiceAirFreight, undefined, open(), InvoiceAirFreightPage),
       child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open(), InvoiceFormPage),
       child(P.user, P.userContactManage, undefined, open(), ContactManagePage),
-      child(P.user, P.userEnshrine, undefined, open(), FavouritesPage),
+      child(P.user, P.userEnshrine, undefined, open({ load: favouritesLoad }), FavouritesPage),
       child(P.user, P.userMyCoupon, 'myCoupon', open(), MyCouponPage),
       child(P.user, P.userCouponCenter, 'couponCenter', signIn(), CouponCenterPage),
       // Written among the children of /user but matched at the top level.
