@@ -4,7 +4,7 @@ import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
-import { aboutLoad, contractLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
+import { aboutLoad, contactManageLoad, contractLoad, customerLoad, deliveryAddressLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 import { directListLoad, favouritesLoad, groupBuyingLoad, logisticsListLoad, mallHomeLoad, productDetailLoad, reviewListLoad } from '@/features/mall/routeLoaders'
 import { orderDetailLoad } from '@/features/orders/loaders'
 import { afficheLoad } from '@/features/message/routeLoaders'
@@ -195,14 +195,14 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userSubscription, undefined, open({ load: planTilesLoad }), SubscriptionPage),
       child(P.user, P.userQrCode, undefined, open(), UserQrCodePage),
       child(P.user, P.userAviationTool, undefined, open({ load: aviationToolLoad }), AviationToolPage),
-      child(P.user, P.userDeliveryAddress, undefined, open(), DeliveryAddressPage),
+      child(P.user, P.userDeliveryAddress, undefined, open({ load: deliveryAddressLoad }), DeliveryAddressPage),
       child(P.user, P.userFaInvoiceCenter, undefined, open(), InvoiceCenterPage),
       child(P.user, P.userFaInvoiceInfo, undefined, open(), InvoiceInfoPage),
       child(P.user, P.userInvoiceAdd, undefined, open(), InvoiceKindPage),
       child(P.user, P.userInvoiceAddInfo, undefined, open(), InvoiceOrderSelectPage),
       child(P.user, P.userInvoiceAirFreight, undefined, open(), InvoiceAirFreightPage),
       child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open(), InvoiceFormPage),
-      child(P.user, P.userContactManage, undefined, open(), ContactManagePage),
+      child(P.user, P.userContactManage, undefined, open({ load: contactManageLoad }), ContactManagePage),
       child(P.user, P.userEnshrine, undefined, open({ load: favouritesLoad }), FavouritesPage),
       child(P.user, P.userMyCoupon, 'myCoupon', open(), MyCouponPage),
       child(P.user, P.userCouponCenter, 'couponCenter', signIn(), CouponCenterPage),

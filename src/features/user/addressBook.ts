@@ -139,9 +139,3 @@ export function contactEntry(form: ContactForm, moduleCode: ContactKind, id?: st
   if (id !== undefined && id !== '') entry.id = id
   return entry
 }
-
-export const CONTACT_TABS: ReadonlyArray<{ title: string; kind: ContactKind; noun: string }> = [
-  { title: '发货人地址', kind: 'sender', noun: '发货人地址' },
-  { title: '收货人地址', kind: 'receiver', noun: '收货人地址' },
-  { title: '通知人地址', kind: 'notify', noun: '通知人地址' },
-]
