@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a host made for the test */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
