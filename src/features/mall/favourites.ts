@@ -1,19 +1,14 @@
 import type { LocationQuery } from 'vue-router'
 import { queryText } from '@/core/routing/query'
+import { CARGO_TABS, cargoName } from '@/features/freight/glyphs'
 
 /** 我的收藏's outer tabs: 0 运价, 1 商品. */
 export const FAVOURITE_TABS = { rates: 0, goods: 1 } as const
 
 export const FAVOURITE_PAGE_SIZE = 10
 
-/** The cargo types of the saved-rate tabs, in tab order; the first is shown first. */
-export const FAVOURITE_CARGO_TYPES = [
-  { code: 'GENERAL', name: '普货' },
-  { code: 'HEAVY', name: '重货' },
-  { code: 'FRESH', name: '生鲜' },
-  { code: 'DANGER', name: '危险品' },
-  { code: 'EXPRESS', name: '快件' },
-] as const
+/** The cargo types of the saved-rate tabs, in the rate search's order; charters have none. The first is shown first. */
+export const FAVOURITE_CARGO_TYPES = CARGO_TABS.filter((t) => t.productType !== 'XXX').map((t) => ({ code: t.productType, name: cargoName(t.productType) }))
 
 /** The outer tab the address names; anything but 商品 shows 运价. */
 export function favouriteTab(query: LocationQuery): number {
