@@ -7,6 +7,7 @@ import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 import { aboutLoad, contactManageLoad, contractLoad, customerLoad, deliveryAddressLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 import { directListLoad, favouritesLoad, groupBuyingLoad, logisticsListLoad, mallHomeLoad, productDetailLoad, reviewListLoad } from '@/features/mall/routeLoaders'
 import { orderDetailLoad, prerecordedReceiptLoad } from '@/features/orders/loaders'
+import { directlyOrderListLoad, mallOrderListLoad, orderDetailLoad as shopOrderDetailLoad } from '@/features/mallOrder/routeLoaders'
 import { afficheLoad } from '@/features/message/routeLoaders'
 import { newsCatalogLoad, newsDetailLoad } from '@/features/news/routeLoaders'
 import { planTilesLoad, subscriptionOrderLoad } from '@/features/subscription/routeLoaders'
@@ -94,6 +95,10 @@ const FeedbackPage: Lazy = () => import('@/features/user/FeedbackPage.vue')
 const EnterpriseInfoPage: Lazy = () => import('@/features/user/EnterpriseInfoPage.vue')
 const ContractPage: Lazy = () => import('@/features/user/ContractPage.vue')
 const OrderDetailPage: Lazy = () => import('@/features/orders/OrderDetailPage.vue')
+const ShopOrderDetailPage: Lazy = () => import('@/features/mallOrder/OrderDetailPage.vue')
+const MallOrderPage: Lazy = () => import('@/features/mallOrder/MallOrderPage.vue')
+const DirectlyOrderPage: Lazy = () => import('@/features/mallOrder/DirectlyOrderPage.vue')
+const SelfPickupPage: Lazy = () => import('@/features/mallOrder/SelfPickupPage.vue')
 const MyOrdersPage: Lazy = () => import('@/features/orders/MyOrdersPage.vue')
 const FreightOrderPayPage: Lazy = () => import('@/features/orders/FreightOrderPayPage.vue')
 const FreightPaySuccessPage: Lazy = () => import('@/features/orders/FreightPaySuccessPage.vue')
@@ -137,7 +142,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open()),
       // The freight order detail carries the name `orderDetail`; a second route of the
       // same name would silently replace it, so the shop's detail has its own.
-      child(P.mall, P.mallOrderDetail, 'mallOrderDetail', open()),
+      child(P.mall, P.mallOrderDetail, 'mallOrderDetail', open({ load: shopOrderDetailLoad }), ShopOrderDetailPage),
       child(P.mall, P.mallPaySuccess, 'paySuccess', open(), MallPaySuccessPage),
       child(P.mall, P.mallPaySuccessAli, 'paySuccessAli', open(), MallPaySuccessAliPage),
     ],
@@ -189,8 +194,8 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4, load: contractLoad }), ContractPage),
       child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4, load: feedbackLoad }), FeedbackPage),
       child(P.user, P.userOrder, undefined, open(), MyOrdersPage),
-      child(P.user, P.userMallOrder, undefined, open()),
-      child(P.user, P.userDirectlyOrder, undefined, open()),
+      child(P.user, P.userMallOrder, undefined, open({ load: mallOrderListLoad }), MallOrderPage),
+      child(P.user, P.userDirectlyOrder, undefined, open({ load: directlyOrderListLoad }), DirectlyOrderPage),
       child(P.user, P.userNews, undefined, open({ load: newsCatalogLoad }), NewsCentrePage),
       child(P.user, P.userNewsDetails, undefined, open({ load: newsDetailLoad }), NewsDetailPage),
       child(P.user, P.userAboutus, undefined, open({ load: aboutLoad }), UserAboutPage),
@@ -221,7 +226,7 @@ export const routes: RouteRecordRaw[] = [
     path: P.public,
     name: '自提页',
     component: ParentView,
-    children: [child(P.public, P.publicConfirmReceipt, 'confirmReceipt', open())],
+    children: [child(P.public, P.publicConfirmReceipt, 'confirmReceipt', open(), SelfPickupPage)],
   },
   {
     path: P.message,
