@@ -4,8 +4,8 @@ import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
-import { aboutLoad, contractLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
-import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
+import { aboutLoad, contactManageLoad, contractLoad, customerLoad, deliveryAddressLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
+import { directListLoad, favouritesLoad, groupBuyingLoad, logisticsListLoad, mallHomeLoad, productDetailLoad, reviewListLoad } from '@/features/mall/routeLoaders'
 import { orderDetailLoad, prerecordedReceiptLoad } from '@/features/orders/loaders'
 import { cartLoad, checkoutLoad } from '@/features/mallCheckout/routeLoaders'
 import { directlyOrderListLoad, mallOrderListLoad, orderDetailLoad as shopOrderDetailLoad } from '@/features/mallOrder/routeLoaders'
@@ -136,11 +136,11 @@ export const routes: RouteRecordRaw[] = [
     component: ParentView,
     children: [
       child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1, load: mallHomeLoad }, MallHomePage),
-      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1 }, DirectListPage),
-      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1 }, LogisticsListPage),
+      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1, load: directListLoad }, DirectListPage),
+      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1, load: logisticsListLoad }, LogisticsListPage),
       child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1, load: productDetailLoad }), ProductDetailPage),
       child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1, load: groupBuyingLoad }), GroupBuyingDetailPage),
-      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1 }), CommentListPage),
+      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1, load: reviewListLoad }), CommentListPage),
       child(P.mall, P.mallCart, '购物车', open({ load: cartLoad }), CartPage),
       child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open({ load: checkoutLoad }), CheckoutPage),
       // The freight order detail carries the name `orderDetail`; a second route of the
@@ -205,15 +205,15 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userSubscription, undefined, open({ load: planTilesLoad }), SubscriptionPage),
       child(P.user, P.userQrCode, undefined, open(), UserQrCodePage),
       child(P.user, P.userAviationTool, undefined, open({ load: aviationToolLoad }), AviationToolPage),
-      child(P.user, P.userDeliveryAddress, undefined, open(), DeliveryAddressPage),
+      child(P.user, P.userDeliveryAddress, undefined, open({ load: deliveryAddressLoad }), DeliveryAddressPage),
       child(P.user, P.userFaInvoiceCenter, undefined, open(), InvoiceCenterPage),
       child(P.user, P.userFaInvoiceInfo, undefined, open(), InvoiceInfoPage),
       child(P.user, P.userInvoiceAdd, undefined, open(), InvoiceKindPage),
       child(P.user, P.userInvoiceAddInfo, undefined, open(), InvoiceOrderSelectPage),
       child(P.user, P.userInvoiceAirFreight, undefined, open(), InvoiceAirFreightPage),
       child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open(), InvoiceFormPage),
-      child(P.user, P.userContactManage, undefined, open(), ContactManagePage),
-      child(P.user, P.userEnshrine, undefined, open(), FavouritesPage),
+      child(P.user, P.userContactManage, undefined, open({ load: contactManageLoad }), ContactManagePage),
+      child(P.user, P.userEnshrine, undefined, open({ load: favouritesLoad }), FavouritesPage),
       child(P.user, P.userMyCoupon, 'myCoupon', open(), MyCouponPage),
       child(P.user, P.userCouponCenter, 'couponCenter', signIn(), CouponCenterPage),
       // Written among the children of /user but matched at the top level.
