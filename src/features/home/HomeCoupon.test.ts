@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes } from '@/app/router/routes'
+import { stubRoutes } from '@/testing/stubRoutes'
 import { bindNavigation } from '@/core/routing/navigation'
 import type { OfferedCoupon } from './types'
 
@@ -34,7 +35,7 @@ function later<T>() {
 const callsTo = (path: string) => post.mock.calls.filter(([p]) => p === path).map(([, fields]) => fields)
 
 async function strip() {
-  const router = createRouter({ history: createMemoryHistory(), routes })
+  const router = createRouter({ history: createMemoryHistory(), routes: stubRoutes(routes) })
   bindNavigation(router)
   await router.push('/home')
   const wrapper = mount(HomeCoupon, { props: { couponList: COUPONS }, global: { plugins: [router] } })

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { Component } from 'vue'
 import { routes } from '@/app/router/routes'
+import { stubRoutes } from '@/testing/stubRoutes'
 import { bindNavigation } from '@/core/routing/navigation'
 
 const post = vi.fn()
@@ -44,7 +45,7 @@ function answer(replies: Record<string, unknown>) {
 const callsTo = (path: string) => post.mock.calls.filter(([p]) => p === path).map(([, fields]) => fields)
 
 async function show(component: Component) {
-  const router = createRouter({ history: createMemoryHistory(), routes })
+  const router = createRouter({ history: createMemoryHistory(), routes: stubRoutes(routes) })
   bindNavigation(router)
   await router.push('/user/couponCenter')
   const wrapper = mount(component, { props: { moduleCode: 'air_freight' }, global: { plugins: [router] } })
