@@ -6,7 +6,7 @@ import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 import { aboutLoad, contractLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
-import { orderDetailLoad } from '@/features/orders/loaders'
+import { orderDetailLoad, prerecordedReceiptLoad } from '@/features/orders/loaders'
 import { afficheLoad, centreMessagesLoad, noticeMessagesLoad } from '@/features/message/routeLoaders'
 import { newsCentreLoad, newsDetailLoad } from '@/features/news/routeLoaders'
 import { planTilesLoad, subscriptionOrderLoad } from '@/features/subscription/routeLoaders'
@@ -111,6 +111,8 @@ const OrderDetailPage: Lazy = () => import('@/features/orders/OrderDetailPage.vu
 const MyOrdersPage: Lazy = () => import('@/features/orders/MyOrdersPage.vue')
 const FreightOrderPayPage: Lazy = () => import('@/features/orders/FreightOrderPayPage.vue')
 const FreightPaySuccessPage: Lazy = () => import('@/features/orders/FreightPaySuccessPage.vue')
+const WarehouseMapPage: Lazy = () => import('@/features/orders/WarehouseMapPage.vue')
+const PrerecordedReceiptPage: Lazy = () => import('@/features/orders/PrerecordedReceiptPage.vue')
 const NewsCentrePage: Lazy = () => import('@/features/news/NewsCentrePage.vue')
 const NewsDetailPage: Lazy = () => import('@/features/news/NewsDetailPage.vue')
 const MessageCentrePage: Lazy = () => import('@/features/message/MessageCentrePage.vue')
@@ -158,7 +160,7 @@ export const routes: RouteRecordRaw[] = [
   page(P.freightDetail, 'freightDetail', open({ footbarActive: 2, load: quoteSheetLoad }), FreightDetailPage),
   page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, ShareFreightPage),
   page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2, load: orderDetailLoad }), OrderDetailPage),
-  page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
+  page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 }), WarehouseMapPage),
   page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 }), CompareFreightPage),
   page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2, load: orderBasicsLoad }), OrderBasicsPage),
   page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 }), CargoItemsPage),
@@ -226,7 +228,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn({ load: plusOrderLoad }), PlusPayPage),
       child(P.user, P.dcUserPlusPaySuccess, 'dcUserPlusPaySuccess', open(), PlusPaySuccessPage),
       child(P.user, P.userIntegral, 'integral', open({ load: scoreRecordsLoad }), PointsPage),
-      child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open()),
+      child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open({ load: prerecordedReceiptLoad }), PrerecordedReceiptPage),
     ],
   },
   {

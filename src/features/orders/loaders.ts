@@ -1,6 +1,6 @@
 import { defineRouteLoader, type LoadTarget } from '@/core/routing/routeLoad'
 import { queryText } from '@/core/routing/query'
-import { findOrder, getOrderStage, selectAttachments, selectOpLog, selectOrderFees } from './api'
+import { findOrder, getOrderStage, selectAttachments, selectCustomerReceipts, selectOpLog, selectOrderFees, selectReceiptWarehouses } from './api'
 
 /**
  * The five loads of the order detail, all sent at once; each promise fills its
@@ -25,3 +25,14 @@ export type OrderDetailLoads = ReturnType<typeof loadOrderDetail>
 
 /** Started by the router as the detail's route is entered. Kept apart from the screen so the route table stays small. */
 export const orderDetailLoad = defineRouteLoader((to) => Promise.resolve(loadOrderDetail(to)))
+
+/** The two independent loads of the pre-recorded receipts: the warehouse menu and the history. */
+export function loadReceipts() {
+  const loads = { warehouses: selectReceiptWarehouses(), history: selectCustomerReceipts() }
+  for (const p of Object.values(loads)) (p as Promise<unknown>).catch(() => undefined)
+  return loads
+}
+
+export type ReceiptLoads = ReturnType<typeof loadReceipts>
+
+export const prerecordedReceiptLoad = defineRouteLoader(() => Promise.resolve(loadReceipts()))
