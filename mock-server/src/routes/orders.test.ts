@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useService } from '../testService'
+import { SERVICE, useService } from '../testService'
 
 const service = useService()
 
@@ -78,7 +78,7 @@ describe('pre-recorded receipts', () => {
   })
 
   it('serves the warehouse QR picture without sign-in', async () => {
-    const reply = await fetch(`${server.origin}${SERVICE}/common/app/saWarehouse/generateMapQRCode?orderCode=A%26B&prefixUrl=${encodeURIComponent('http://x/kelbrookClient/#/')}`)
+    const reply = await fetch(`${service.origin}${SERVICE}common/app/saWarehouse/generateMapQRCode?orderCode=A%26B&prefixUrl=${encodeURIComponent('http://x/kelbrookClient/#/')}`)
     expect(reply.status).toBe(200)
     expect(reply.headers.get('content-type')).toBe('image/svg+xml')
     expect(await reply.text()).toMatch(/^<svg /)
