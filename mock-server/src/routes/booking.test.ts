@@ -1,30 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MockControl } from '../../../e2e/support/mock'
-import { startMockServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useService } from '../testService'
 
-const SERVICE = '/kelbrook-platform-service/'
-const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
+const service = useService()
 
-let server: MockServer
-let mock: MockControl
-let token: string
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 })
-  mock = new MockControl(server.origin)
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await mock.session()).token
-})
-
-function post(path: string, fields: Record<string, string>, signedIn = true) {
-  const headers: Record<string, string> = { 'Content-Type': FORM }
-  if (signedIn) headers['X-Auth-Token'] = token
-  return fetch(`${server.origin}${SERVICE}${path}`, { method: 'POST', headers, body: new URLSearchParams(fields).toString() })
-}
+const post = (path: string, fields: Record<string, string>, signedIn = true) => service.post(path, fields, { signedIn })
 
 describe('booking endpoints', () => {
   it.each([

@@ -1,32 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MockControl } from '../../../e2e/support/mock'
-import { startMockServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { SERVICE, useService } from '../testService'
 
-const SERVICE = '/kelbrook-platform-service/'
-const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
+const service = useService()
 
-let server: MockServer
-let token: string
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await new MockControl(server.origin).session()).token
-})
-
-async function post(path: string, fields: Record<string, string> = {}, auth = true): Promise<{ status: number; body: unknown }> {
-  const reply = await fetch(`${server.origin}${SERVICE}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': FORM, ...(auth ? { 'X-Auth-Token': token } : {}) },
-    body: new URLSearchParams(fields).toString(),
-  })
-  const text = await reply.text()
-  return { status: reply.status, body: text ? (JSON.parse(text) as unknown) : '' }
-}
+const post = (path: string, fields: Record<string, string> = {}, auth = true) => service.read(path, fields, { signedIn: auth })
 
 const list = (fields: Record<string, string>) =>
   post('app/transportOrder/selectByPageForUser', { status: '', startDate: '', endDate: '', settleId: '', keyword: '', pageSize: '10', pageNumber: '1', ...fields })
@@ -100,7 +78,7 @@ describe('pre-recorded receipts', () => {
   })
 
   it('serves the warehouse QR picture without sign-in', async () => {
-    const reply = await fetch(`${server.origin}${SERVICE}/common/app/saWarehouse/generateMapQRCode?orderCode=A%26B&prefixUrl=${encodeURIComponent('http://x/kelbrookClient/#/')}`)
+    const reply = await fetch(`${service.origin}${SERVICE}common/app/saWarehouse/generateMapQRCode?orderCode=A%26B&prefixUrl=${encodeURIComponent('http://x/kelbrookClient/#/')}`)
     expect(reply.status).toBe(200)
     expect(reply.headers.get('content-type')).toBe('image/svg+xml')
     expect(await reply.text()).toMatch(/^<svg /)

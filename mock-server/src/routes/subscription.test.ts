@@ -1,32 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MockControl } from '../../../e2e/support/mock'
-import { startMockServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useService } from '../testService'
 
-const SERVICE = '/kelbrook-platform-service/'
-const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
+const service = useService()
 
-let server: MockServer
-let mock: MockControl
-let token: string
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 })
-  mock = new MockControl(server.origin)
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await mock.session()).token
-})
-
-async function post(path: string, body: string, signedIn = true) {
-  const headers: Record<string, string> = { 'Content-Type': FORM }
-  if (signedIn) headers['X-Auth-Token'] = token
-  const reply = await fetch(`${server.origin}${SERVICE}${path}`, { method: 'POST', headers, body })
-  const text = await reply.text()
-  return { status: reply.status, body: text ? JSON.parse(text) : text }
-}
+const post = (path: string, body: string, signedIn = true) => service.read(path, body, { signedIn })
+const records = (reply: { body: unknown }) => (reply.body as { records: Array<Record<string, unknown>> }).records
 
 describe('subscription orders', () => {
   it.each([
@@ -47,7 +26,7 @@ describe('subscription orders', () => {
     const flag = async (recordId: number) => (await post('app/userSubscriber/selectEffectiveFlag', `moduleCode=airFreight-average&recordId=${recordId}`)).body
     expect(await flag(1005)).toBe(false)
 
-    await mock.setState({ payment: { kind: 'subscription', orderId: '9001', paid: true } })
+    await service.control.setState({ payment: { kind: 'subscription', orderId: '9001', paid: true } })
     expect((await post('app/userSubscriberOrder/view', 'id=9001')).body).toMatchObject({ status: 20, statusName: '已付款' })
     expect([await flag(1005), await flag(1006)]).toEqual([true, false])
     expect((await post('app/userSubscriberOrder/getPayStatus', 'id=9001')).body).toBe(true)
@@ -56,7 +35,7 @@ describe('subscription orders', () => {
   it('an order of all routes covers every rate once paid', async () => {
     await post('app/userSubscriberOrder/save', 'moduleCode=airFreight-history&ruleCode=month&recordId=0')
     expect((await post('app/userSubscriber/selectEffectiveFlag', 'moduleCode=airFreight-history&recordId=1007')).body).toBe(false)
-    await mock.setState({ payment: { kind: 'subscription', orderId: '9001', paid: true } })
+    await service.control.setState({ payment: { kind: 'subscription', orderId: '9001', paid: true } })
     expect((await post('app/userSubscriber/selectEffectiveFlag', 'moduleCode=airFreight-history&recordId=1007')).body).toBe(true)
   })
 
@@ -76,12 +55,12 @@ describe('aviation look-ups', () => {
     const pages = Math.ceil(total / size)
     const last = await post(path, `pageNumber=${pages}&pageSize=${size}&${field}=`)
     expect(last.body).toMatchObject({ total, current: pages })
-    expect(last.body.records).toHaveLength(total - (pages - 1) * size)
+    expect(records(last)).toHaveLength(total - (pages - 1) * size)
   })
 
   it('searches by code or name; the airport look-up is public, the others need sign-in', async () => {
-    expect((await post('common/airTool/selectAirportByCode3', 'pageNumber=1&pageSize=10&code=pvg', false)).body.records.map((r: { code3: string }) => r.code3)).toEqual(['PVG'])
-    expect((await post('app/airTool/selectByCodePage', 'pageNumber=1&pageSize=10&hsCode=茶')).body.records.map((r: { hsName: string }) => r.hsName)).toEqual(['绿茶'])
+    expect(records(await post('common/airTool/selectAirportByCode3', 'pageNumber=1&pageSize=10&code=pvg', false)).map((r) => r.code3)).toEqual(['PVG'])
+    expect(records(await post('app/airTool/selectByCodePage', 'pageNumber=1&pageSize=10&hsCode=茶')).map((r) => r.hsName)).toEqual(['绿茶'])
     expect((await post('app/airTool/selectByPage', 'pageNumber=1&pageSize=10&code=', false)).status).toBe(401)
   })
 })

@@ -9,11 +9,25 @@ import { directListLoad, favouritesLoad, groupBuyingLoad, logisticsListLoad, mal
 import { orderDetailLoad, prerecordedReceiptLoad } from '@/features/orders/loaders'
 import { cartLoad, checkoutLoad } from '@/features/mallCheckout/routeLoaders'
 import { directlyOrderListLoad, mallOrderListLoad, orderDetailLoad as shopOrderDetailLoad } from '@/features/mallOrder/routeLoaders'
-import { afficheLoad } from '@/features/message/routeLoaders'
-import { newsCatalogLoad, newsDetailLoad } from '@/features/news/routeLoaders'
+import { afficheLoad, centreMessagesLoad, noticeMessagesLoad } from '@/features/message/routeLoaders'
+import { newsCentreLoad, newsDetailLoad } from '@/features/news/routeLoaders'
 import { planTilesLoad, subscriptionOrderLoad } from '@/features/subscription/routeLoaders'
 import { aviationToolLoad } from '@/features/aviationTool/routeLoaders'
-import { applyRecordsLoad, couponOrderLoad, creditLoad, creditLogLoad, feeLinesLoad, plusOrderLoad } from '@/features/finance/routeLoaders'
+import {
+  airFreightUninvoicedLoad,
+  applyRecordsLoad,
+  billsLoad,
+  couponOrderLoad,
+  couponsLoad,
+  creditLoad,
+  creditLogLoad,
+  feeLinesLoad,
+  invoicesLoad,
+  myCouponsLoad,
+  plusOrderLoad,
+  scoreRecordsLoad,
+  uninvoicedOrdersLoad,
+} from '@/features/finance/routeLoaders'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -179,7 +193,7 @@ export const routes: RouteRecordRaw[] = [
     children: [
       child(P.credit, P.credit, 'credit', signIn({ footbarActive: 4, load: creditLoad }), CreditPage),
       child(P.credit, P.creditIncreaseAmount, 'increaseAmount', signIn({ footbarActive: 4 }), IncreaseAmountPage),
-      child(P.credit, P.creditBill, 'creditBill', signIn({ footbarActive: 4 }), CreditBillPage),
+      child(P.credit, P.creditBill, 'creditBill', signIn({ footbarActive: 4, load: billsLoad }), CreditBillPage),
       child(P.credit, P.creditBillDetail, 'creditBillDetail', signIn({ footbarActive: 4, load: feeLinesLoad }), CreditBillDetailPage),
       child(P.credit, P.creditRecord, 'creditRecord', signIn({ footbarActive: 4, load: creditLogLoad }), CreditRecordPage),
       child(P.credit, P.creditApplicationRecord, 'applicationRecord', signIn({ footbarActive: 4, load: applyRecordsLoad }), ApplicationRecordPage),
@@ -199,29 +213,29 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userOrder, undefined, open(), MyOrdersPage),
       child(P.user, P.userMallOrder, undefined, open({ load: mallOrderListLoad }), MallOrderPage),
       child(P.user, P.userDirectlyOrder, undefined, open({ load: directlyOrderListLoad }), DirectlyOrderPage),
-      child(P.user, P.userNews, undefined, open({ load: newsCatalogLoad }), NewsCentrePage),
+      child(P.user, P.userNews, undefined, open({ load: newsCentreLoad }), NewsCentrePage),
       child(P.user, P.userNewsDetails, undefined, open({ load: newsDetailLoad }), NewsDetailPage),
       child(P.user, P.userAboutus, undefined, open({ load: aboutLoad }), UserAboutPage),
       child(P.user, P.userSubscription, undefined, open({ load: planTilesLoad }), SubscriptionPage),
       child(P.user, P.userQrCode, undefined, open(), UserQrCodePage),
       child(P.user, P.userAviationTool, undefined, open({ load: aviationToolLoad }), AviationToolPage),
       child(P.user, P.userDeliveryAddress, undefined, open({ load: deliveryAddressLoad }), DeliveryAddressPage),
-      child(P.user, P.userFaInvoiceCenter, undefined, open(), InvoiceCenterPage),
+      child(P.user, P.userFaInvoiceCenter, undefined, open({ load: invoicesLoad }), InvoiceCenterPage),
       child(P.user, P.userFaInvoiceInfo, undefined, open(), InvoiceInfoPage),
       child(P.user, P.userInvoiceAdd, undefined, open(), InvoiceKindPage),
-      child(P.user, P.userInvoiceAddInfo, undefined, open(), InvoiceOrderSelectPage),
-      child(P.user, P.userInvoiceAirFreight, undefined, open(), InvoiceAirFreightPage),
+      child(P.user, P.userInvoiceAddInfo, undefined, open({ load: uninvoicedOrdersLoad }), InvoiceOrderSelectPage),
+      child(P.user, P.userInvoiceAirFreight, undefined, open({ load: airFreightUninvoicedLoad }), InvoiceAirFreightPage),
       child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open(), InvoiceFormPage),
       child(P.user, P.userContactManage, undefined, open({ load: contactManageLoad }), ContactManagePage),
       child(P.user, P.userEnshrine, undefined, open({ load: favouritesLoad }), FavouritesPage),
-      child(P.user, P.userMyCoupon, 'myCoupon', open(), MyCouponPage),
-      child(P.user, P.userCouponCenter, 'couponCenter', signIn(), CouponCenterPage),
+      child(P.user, P.userMyCoupon, 'myCoupon', open({ load: myCouponsLoad }), MyCouponPage),
+      child(P.user, P.userCouponCenter, 'couponCenter', signIn({ load: couponsLoad }), CouponCenterPage),
       // Written among the children of /user but matched at the top level.
       child(P.user, P.couponOrderPay, 'couponOrderPay', signIn({ load: couponOrderLoad }), CouponOrderPayPage),
       child(P.user, P.couponOrderPaySuccess, 'couponOrderPaySuccess', open(), CouponOrderPaySuccessPage),
       child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn({ load: plusOrderLoad }), PlusPayPage),
       child(P.user, P.dcUserPlusPaySuccess, 'dcUserPlusPaySuccess', open(), PlusPaySuccessPage),
-      child(P.user, P.userIntegral, 'integral', open(), PointsPage),
+      child(P.user, P.userIntegral, 'integral', open({ load: scoreRecordsLoad }), PointsPage),
       child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open({ load: prerecordedReceiptLoad }), PrerecordedReceiptPage),
     ],
   },
@@ -236,9 +250,9 @@ export const routes: RouteRecordRaw[] = [
     name: '消息中心',
     component: ParentView,
     children: [
-      child(P.message, P.messageAfficheIndex, 'affiche_index', { footbarActive: 3 }, AfficheIndexPage),
+      child(P.message, P.messageAfficheIndex, 'affiche_index', { footbarActive: 3, load: noticeMessagesLoad }, AfficheIndexPage),
       child(P.message, P.messageAfficheShow, 'affiche_show', { footbarActive: 3, load: afficheLoad }, AfficheShowPage),
-      child(P.message, P.messageUserMessageIndex, 'userMessage_index', { footbarActive: 3 }, MessageCentrePage),
+      child(P.message, P.messageUserMessageIndex, 'userMessage_index', { footbarActive: 3, load: centreMessagesLoad }, MessageCentrePage),
       child(P.message, P.messageUserMessageShow, 'userMessage_show', { footbarActive: 3 }, EmptyMessagePage),
     ],
   },

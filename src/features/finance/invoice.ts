@@ -8,6 +8,12 @@ export const INVOICE_KINDS = {
   airFreightSettlement: 'airFreightSelttlement',
 } as const
 
+/** The invoice centre's tabs: the invoices of each storefront. */
+export const INVOICE_TABS = [
+  { name: INVOICE_KINDS.mall, title: '物流商城' },
+  { name: INVOICE_KINDS.directly, title: '产地直达' },
+] as const
+
 export const isStorefrontKind = (kind: unknown) => kind === INVOICE_KINDS.mall || kind === INVOICE_KINDS.directly
 export const isAirFreightKind = (kind: unknown) => kind === INVOICE_KINDS.airFreight || kind === INVOICE_KINDS.airFreightSettlement
 

@@ -104,6 +104,13 @@ describe('createHomeLoader', () => {
     }
   })
 
+  it('a failed news call leaves the ticker without an article', async () => {
+    const { sink, calls, loader } = setup(false)
+    calls.news = vi.fn(() => Promise.reject(new Error('500')))
+    loader.load()
+    await vi.waitFor(() => expect(sink.news).toHaveBeenCalledWith([]))
+  })
+
   it('drops a reply of an earlier load that comes after a refresh started', async () => {
     const { sink, special, loader } = setup(false)
     loader.load()

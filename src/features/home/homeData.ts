@@ -41,7 +41,9 @@ export const HOME_CALLS: HomeCalls = {
  * The home page's loads: all at once, each reply to its own section as it
  * arrives. A load replaces the one before: replies of an earlier load (still
  * on their way when a pull-to-refresh started) are dropped. A failed call
- * leaves its section as it is (the request client has reported it).
+ * leaves its section as it is (the request client has reported it); a failed
+ * news call gives the ticker no article, so the space it keeps while waiting
+ * is given back.
  */
 export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) {
   let generation = 0
@@ -53,7 +55,7 @@ export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) 
         if (mine === generation) to(value)
       }
     const quiet = () => undefined
-    calls.news().then(apply(sink.news), quiet)
+    calls.news().then(apply(sink.news), () => apply(sink.news)([]))
     calls.coupons().then(apply(sink.coupons), quiet)
     calls.floors().then(apply(sink.floors), (e: unknown) => {
       // The module itself did not arrive (a dropped connection): the floors say they have no routes.

@@ -1,4 +1,5 @@
 import { PATHS } from '@/core/routing/paths'
+import type { MessageFilter } from './api'
 import type { UnreadCounts, UserMessage } from './types'
 
 /** The kinds the message centre counts, each with its tab. */
@@ -7,6 +8,23 @@ export type CentreKind = (typeof CENTRE_KINDS)[number]
 export type CentreCounts = Record<CentreKind, number>
 
 export const WORK_ORDER = 'taskTicket'
+
+/** The message centre's tabs in order: the unread messages of each kind, then every read message. */
+export const CENTRE_TABS = [
+  { title: '空运', moduleCode: 'transportOrder', hasReceived: false, count: 'transportOrder' },
+  { title: '商城', moduleCode: 'saOrder', hasReceived: false, count: 'saOrder' },
+  { title: '系统', moduleCode: 'affiche', hasReceived: false, count: 'affiche' },
+  { title: '新闻', moduleCode: 'news', hasReceived: false, count: 'news' },
+  { title: '已读', moduleCode: '', hasReceived: true, count: null },
+] as const
+
+/** The notices page's tabs in order: unread work orders, then unread system messages. */
+export const NOTICE_KINDS = [WORK_ORDER, 'affiche'] as const
+
+/** What a tab's list asks for: its kind and code, from the newest message on. */
+export function messageFilter(moduleCode: string, messageCode = ''): MessageFilter {
+  return { moduleCode, messageCode, maxId: 0 }
+}
 
 /**
  * The centre's counts after a reply: each kind with a row takes its count (0

@@ -48,6 +48,9 @@ export function readCatalogs(value: unknown): CoTopicCatalog[] {
   return out
 }
 
+/** Articles a page of the news lists. */
+export const NEWS_PAGE_SIZE = 10
+
 /** One page of news, newest first; `catalogId` empty lists every catalogue's. */
 export const selectNewsPage = (pageNumber: number, pageSize: number, catalogId: Id | '' | undefined) =>
   post(NEWS_PATHS.page, { pageSize, pageNumber, moduleCode: NEWS_MODULE, orderField: ORDER_FIELD, ...(catalogId === undefined ? {} : { catalogId }) }).then(

@@ -47,3 +47,5 @@ export function useInvoiceChoice<R extends { id: Id }>(listed: Readonly<Ref<read
 
   return { chosen, allBox, selection, isChosen, tick, checkAll, submit }
 }
+
+export type InvoiceChoice = ReturnType<typeof useInvoiceChoice>
