@@ -28,6 +28,8 @@ interface FirstLoad {
   signIn?: boolean
   /** Requests of the first view to `path` (one unless the screen asks for several lists there). */
   count?: number
+  /** Fields the first request must carry (what the address asks for). */
+  form?: Record<string, string>
 }
 
 const SCREENS: FirstLoad[] = [
@@ -43,6 +45,8 @@ const MORE_SCREENS: FirstLoad[] = [
   { name: 'exchange-rate look-up', route: '/user/aviationTool?tab=3', chunk: /\/AviationToolPage-[^/]+\.js$/, path: 'app/airTool/selectExByPage', content: '[data-lookup="exchangeRate"] tbody tr', signIn: true },
   { name: 'credit page', route: '/credit', chunk: /\/CreditPage-[^/]+\.js$/, path: 'app/custFinance/getCurrentFinance', content: '[data-test="score"]', signIn: true },
   { name: 'contract list', route: '/user/afContract', chunk: /\/ContractPage-[^/]+\.js$/, path: 'app/crm/afContract/selectMyByPage', content: '.user-contract__entry', signIn: true },
+  { name: 'freight order list', route: '/user/order?tab=confirmed', chunk: /\/MyOrdersPage-[^/]+\.js$/, path: 'app/transportOrder/selectByPageForUser', content: '[data-tab="confirmed"] [data-test="order-card"]', signIn: true, form: { status: 'confirmed', pageNumber: '1' } },
+  { name: 'freight order detail', route: '/orderDetail?id=3001', chunk: /\/OrderDetailPage-[^/]+\.js$/, path: 'app/transportOrder/findAppById', content: '[data-test="traceCode"]', signIn: true },
 ]
 
 test.describe('first loads', () => {
@@ -60,6 +64,7 @@ test.describe('first loads', () => {
       // A list that fills the screen pages on by itself; only its first page counts here.
       const firstPages = (await mock.requests(s.path)).filter((r) => ((r.form as { pageNumber?: string }).pageNumber ?? '1') === '1')
       expect(firstPages).toHaveLength(s.count ?? 1)
+      if (s.form) expect(firstPages[0].form).toMatchObject(s.form)
     })
   }
 
@@ -87,8 +92,14 @@ test.describe('first loads', () => {
     expect(ids).toEqual([first.replace(/.*id=/, ''), (await app.route()).replace(/.*id=/, '')])
   })
 
-  for (const s of [{ name: 'home page', route: '/home', content: '.airline-floor__route' }, ...SCREENS]) {
+  const WITHOUT_FONT: Pick<FirstLoad, 'name' | 'route' | 'content' | 'signIn'>[] = [
+    { name: 'home page', route: '/home', content: '.airline-floor__route' },
+    ...SCREENS,
+    ...MORE_SCREENS.filter((s) => s.name.startsWith('freight order')),
+  ]
+  for (const s of WITHOUT_FONT) {
     test(`the ${s.name} draws its first view without the icon font`, async ({ app, page }) => {
+      if (s.signIn) await app.signIn()
       const fonts: string[] = []
       page.on('request', (r) => {
         if (r.resourceType() === 'font' || /\.woff2?$/.test(r.url())) fonts.push(r.url())

@@ -6,7 +6,7 @@ import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 import { aboutLoad, contractLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
-import { orderDetailLoad } from '@/features/orders/loaders'
+import { orderDetailLoad, orderListLoad } from '@/features/orders/loaders'
 import { afficheLoad } from '@/features/message/routeLoaders'
 import { newsCatalogLoad, newsDetailLoad } from '@/features/news/routeLoaders'
 import { planTilesLoad, subscriptionOrderLoad } from '@/features/subscription/routeLoaders'
@@ -186,7 +186,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4, load: customerLoad }), EnterpriseInfoPage),
       child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4, load: contractLoad }), ContractPage),
       child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4, load: feedbackLoad }), FeedbackPage),
-      child(P.user, P.userOrder, undefined, open(), MyOrdersPage),
+      child(P.user, P.userOrder, undefined, open({ load: orderListLoad }), MyOrdersPage),
       child(P.user, P.userMallOrder, undefined, open()),
       child(P.user, P.userDirectlyOrder, undefined, open()),
       child(P.user, P.userNews, undefined, open({ load: newsCatalogLoad }), NewsCentrePage),

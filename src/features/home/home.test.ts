@@ -104,6 +104,15 @@ describe('createHomeLoader', () => {
     }
   })
 
+  it('a failed ticker gets no article, so its held band gives way', async () => {
+    const { sink, calls, loader } = setup(false)
+    calls.news = vi.fn(() => Promise.reject(new Error('500')))
+    loader.load()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(sink.news).toHaveBeenCalledWith([])
+  })
+
   it('drops a reply of an earlier load that comes after a refresh started', async () => {
     const { sink, special, loader } = setup(false)
     loader.load()
