@@ -28,7 +28,7 @@ interface FirstLoad {
   signIn?: boolean
   /** Requests of the first view to `path` (one unless the screen asks for several lists there). */
   count?: number
-  /** Fields the first request must carry (what the address asks for). */
+  /** Fields of the first request (what the address asks for); the first loads counted are those with them. */
   form?: Record<string, string>
 }
 
@@ -58,13 +58,15 @@ test.describe('first loads', () => {
       const asked = page.waitForRequest((r) => r.url().endsWith(s.path))
       await page.goto(app.url(s.route))
       // The request goes out although the screen's code has not come yet.
-      await asked
+      const early = Object.fromEntries(new URLSearchParams((await asked).postData() ?? ''))
+      if (s.form) expect(early).toMatchObject(s.form)
       code.release()
       await expect(page.locator(s.content).first()).toBeVisible()
       // A list that fills the screen pages on by itself; only its first page counts here.
-      const firstPages = (await mock.requests(s.path)).filter((r) => ((r.form as { pageNumber?: string }).pageNumber ?? '1') === '1')
+      // With `form`, only the requests for what the address asks for (other lists may load beside it).
+      const asks = (form: Record<string, unknown>) => Object.entries(s.form ?? {}).every(([k, v]) => form[k] === v)
+      const firstPages = (await mock.requests(s.path)).filter((r) => ((r.form as { pageNumber?: string }).pageNumber ?? '1') === '1' && asks(r.form))
       expect(firstPages).toHaveLength(s.count ?? 1)
-      if (s.form) expect(firstPages[0].form).toMatchObject(s.form)
     })
   }
 
