@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { usePagedList } from '@/core/pagedList'
+import { usePagedList, withFirstPage } from '@/core/pagedList'
 import { selectLookupPage } from './api'
 import { nextPublishDate } from './lookups'
 import type { LookupDef, LookupRow } from './types'
@@ -19,17 +19,16 @@ export function useLookup(def: LookupDef, firstPage?: Promise<LookupRow[]>) {
   const publishDate = ref('')
   let round = 0
 
+  // The page already on its way for this look-up stands in for its first ask;
+  // otherwise the text standing in the field when the page is asked for, searched or not.
+  const fetchRows = withFirstPage(firstPage, ({ pageNumber }) => selectLookupPage(def, pageNumber, text.value))
   const list = usePagedList<LookupRow>({
     rule: 'short',
     pageSize: def.pageSize,
     waitMs: REFRESH_WAIT_MS,
-    // The text standing in the field when the page is asked for, searched or not.
-    fetchPage: ({ pageNumber }) => {
+    fetchPage: (query) => {
       const asked = round
-      // The page already on its way for this look-up stands in for its first ask.
-      const started = pageNumber === 1 ? firstPage : undefined
-      firstPage = undefined
-      return (started ?? selectLookupPage(def, pageNumber, text.value)).then((rows) => {
+      return fetchRows(query).then((rows) => {
         if (asked === round && def.key === 'exchangeRate') publishDate.value = nextPublishDate(publishDate.value, rows)
         return rows
       })
