@@ -28,7 +28,7 @@ interface FirstLoad {
   signIn?: boolean
   /** Requests of the first view to `path` (one unless the screen asks for several lists there). */
   count?: number
-  /** Fields of the first request (what the address asks for); the first loads counted are those with them. */
+  /** Fields the first request must carry (what the address asks for). */
   form?: Record<string, string>
 }
 
@@ -63,9 +63,8 @@ test.describe('first loads', () => {
       code.release()
       await expect(page.locator(s.content).first()).toBeVisible()
       // A list that fills the screen pages on by itself; only its first page counts here.
-      // With `form`, only the requests for what the address asks for (other lists may load beside it).
-      const asks = (form: Record<string, unknown>) => Object.entries(s.form ?? {}).every(([k, v]) => form[k] === v)
-      const firstPages = (await mock.requests(s.path)).filter((r) => ((r.form as { pageNumber?: string }).pageNumber ?? '1') === '1' && asks(r.form))
+      // Only the shown list asks: the order list's other tabs wait until they are shown.
+      const firstPages = (await mock.requests(s.path)).filter((r) => ((r.form as { pageNumber?: string }).pageNumber ?? '1') === '1')
       expect(firstPages).toHaveLength(s.count ?? 1)
     })
   }
