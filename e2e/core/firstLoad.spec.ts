@@ -45,6 +45,14 @@ const MORE_SCREENS: FirstLoad[] = [
   { name: 'exchange-rate look-up', route: '/user/aviationTool?tab=3', chunk: /\/AviationToolPage-[^/]+\.js$/, path: 'app/airTool/selectExByPage', content: '[data-lookup="exchangeRate"] tbody tr', signIn: true },
   { name: 'credit page', route: '/credit', chunk: /\/CreditPage-[^/]+\.js$/, path: 'app/custFinance/getCurrentFinance', content: '[data-test="score"]', signIn: true },
   { name: 'contract list', route: '/user/afContract', chunk: /\/ContractPage-[^/]+\.js$/, path: 'app/crm/afContract/selectMyByPage', content: '.user-contract__entry', signIn: true },
+  // Opened on 人气推荐: page 1 of 新品首发, shown first, and of 人气推荐, shown once the catalogue is in.
+  { name: 'direct-from-origin list', route: '/mall/list?tab=1&moduleCode=directly&code=1', chunk: /\/DirectListPage-[^/]+\.js$/, path: 'common/store/saProduct/selectByPage', content: '.van-swipe-item[aria-hidden="false"] .direct-goods-list [data-product-id]', count: 2 },
+  { name: 'logistics mall', route: '/mall/mallList?moduleCode=mall&type=1', chunk: /\/LogisticsListPage-[^/]+\.js$/, path: 'common/store/saProduct/selectByPage', content: '.logistics-list [data-product-id]' },
+  { name: 'review list', route: '/mall/commentList?id=2001', chunk: /\/CommentListPage-[^/]+\.js$/, path: 'common/store/saCartItem/selectEvaluateByPage', content: '.comment-list .mall-review' },
+  { name: 'saved rates', route: '/user/enshrine', chunk: /\/FavouritesPage-[^/]+\.js$/, path: LIST_PATH, content: '.check-freight-list [data-rate-id]', signIn: true },
+  { name: 'saved products', route: '/user/enshrine?tab=1', chunk: /\/FavouritesPage-[^/]+\.js$/, path: 'app/store/saProduct/selectMyFavouriteByPage', content: '.favourite-goods [data-product-id]', signIn: true },
+  { name: 'shop addresses', route: '/user/deliveryAddress', chunk: /\/DeliveryAddressPage-[^/]+\.js$/, path: 'mgr/personal/addressBook/selectByMyAddressBookAndModuleCode', content: '.van-address-item', signIn: true },
+  { name: 'freight contacts', route: '/user/contactManage', chunk: /\/ContactManagePage-[^/]+\.js$/, path: 'mgr/personal/addressBook/selectByMyAddressBookAndModuleCode', content: '.van-address-item', signIn: true },
   { name: 'freight order list', route: '/user/order?tab=confirmed', chunk: /\/MyOrdersPage-[^/]+\.js$/, path: 'app/transportOrder/selectByPageForUser', content: '[data-tab="confirmed"] [data-test="order-card"]', signIn: true, form: { status: 'confirmed', pageNumber: '1' } },
   { name: 'freight order detail', route: '/orderDetail?id=3001', chunk: /\/OrderDetailPage-[^/]+\.js$/, path: 'app/transportOrder/findAppById', content: '[data-test="traceCode"]', signIn: true },
 ]

@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures'
 import { cardIds, pageToTheEnd, searches } from './helpers'
 
 // Every list of the direct-from-origin tabs keeps its head: act in the shown one.
-const shown = (page: Page) => page.locator('.direct-goods-list__head[data-active="true"], .logistics-list').first()
+const shown = (page: Page) => page.locator('.mall-product-list__head[data-active="true"], .logistics-list').first()
 /** Menu items by position: two look-ups, 销量, 价格, 筛选. */
 const menu = (page: Page, index: number) => shown(page).locator('.van-dropdown-menu__item').nth(index)
 const option = (page: Page, text: string) => page.locator('.van-dropdown-item__option', { hasText: new RegExp(`^${text}$`) }).filter({ visible: true })

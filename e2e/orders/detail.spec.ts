@@ -12,13 +12,17 @@ test.describe('freight order detail', () => {
 
   test('shows stage, numbers, summary with the undiscounted total, parties, fees, warehouse box, attachments and log', async ({ app, page, mock }) => {
     await app.open('/orderDetail?id=3001&_from=home')
-    await expect(page.locator('[data-state="current"]')).toHaveText('提交订单')
-    await expect(page.locator('[data-test="hablCode"]')).toHaveText('/')
-    await expect(page.locator('[data-test="orderType"]')).toHaveText('普货')
+    const shown: Array<[selector: string, text: string]> = [
+      ['[data-state="current"]', '提交订单'],
+      ['[data-test="hablCode"]', '/'],
+      ['[data-test="orderType"]', '普货'],
+      ['[data-test="original"]', '(原价：1250.00元)'],
+      // A mobile of empty text falls back to the telephone.
+      ['[data-test="sender"] [data-test="phone"]', '13800000001'],
+      ['[data-test="receiver"] [data-test="phone"]', '+1-310-5550100'],
+    ]
+    for (const [selector, text] of shown) await expect(page.locator(selector)).toHaveText(text)
     await expect(page.locator('[data-test="unitPrice"]')).toContainText('12.5元(PLUS折扣：0.5元)')
-    await expect(page.locator('[data-test="original"]')).toHaveText('(原价：1250.00元)')
-    await expect(page.locator('[data-test="sender"] [data-test="phone"]')).toHaveText('13800000001')
-    await expect(page.locator('[data-test="receiver"] [data-test="phone"]')).toHaveText('+1-310-5550100')
 
     // Lines in two currencies still make one total; one line open at a time.
     await expect(page.locator('[data-test="financeAmount"]')).toHaveText('1200.30')
@@ -124,6 +128,59 @@ test.describe('freight order detail', () => {
     await app.open('/orderDetail?id=3009')
     await expect(page.getByText('订单详情')).toBeVisible()
     await expect(page.locator('.order-steps')).toHaveCount(0)
+  })
+
+  test.describe('attachments inside the phone app', () => {
+    test.use({ setting: 'app', runtimeOptions: { files: { known: [] } } })
+
+    const runtimeCalls = (page: Page) =>
+      page.evaluate(() => (window.__fakeRuntime?.calls ?? []).filter((c) => /^(files\.|downloader\.|download\.start|ui\.showWaiting)/.test(c.api)).map((c) => [c.api, ...c.args]))
+    const clearCalls = (page: Page) => page.evaluate(() => window.__fakeRuntime?.calls.splice(0))
+
+    test('a PDF is downloaded under its own cleaned name, then opened; a kept copy opens at once; a failed download says so', async ({ app, page }) => {
+      await app.open('/orderDetail?id=3001')
+      const files = page.locator('[data-test="attachment"]')
+      await expect(files).toHaveCount(5)
+      await clearCalls(page)
+
+      await files.nth(1).getByRole('button').click()
+      await expect.poll(() => runtimeCalls(page)).toHaveLength(4)
+      const [find, waiting, create, start] = await runtimeCalls(page)
+      const local = String(find[1])
+      expect(local).toMatch(/^_downloads\/[0-9a-f]{8}_booking\.pdf$/)
+      expect(waiting).toEqual(['ui.showWaiting', '正在打开文件...'])
+      expect(create).toEqual(['downloader.create', `${app.origin}/upload/order/3001/booking.pdf`, { filename: local, retry: 3 }])
+      expect(start).toEqual(['download.start'])
+      const kept = `/storage/emulated/0/app/${local.slice(1)}`
+      await page.evaluate((path) => window.__fakeRuntime?.downloadComplete(200, path), kept)
+      await expect.poll(async () => (await runtimeCalls(page)).at(-1)).toEqual(['files.open', kept])
+
+      // The corrected file of the same name is kept apart; its download fails.
+      await clearCalls(page)
+      await files.nth(4).getByRole('button').click()
+      await expect.poll(async () => (await runtimeCalls(page)).length).toBe(4)
+      const [again] = await runtimeCalls(page)
+      expect(again[1]).toMatch(/_booking\.pdf$/)
+      expect(again[1]).not.toBe(local)
+      await page.evaluate(() => window.__fakeRuntime?.downloadComplete(404))
+      await expect(app.toast()).toHaveText('文件下载失败')
+      expect((await runtimeCalls(page)).some(([api]) => api === 'files.open')).toBe(false)
+
+      // Once the first copy is in the download folder it opens from there.
+      await page.evaluate((path) => (window.__fakeRuntime?.options.files as { known: string[] }).known.push(path), local)
+      await clearCalls(page)
+      await files.nth(1).getByRole('button').click()
+      await expect.poll(() => runtimeCalls(page)).toEqual([
+        ['files.find', local],
+        ['files.open', `file:///storage/emulated/0/app/${local.slice(1)}`],
+      ])
+
+      // A picture still opens in the preview, with no download.
+      await clearCalls(page)
+      await files.nth(0).getByRole('button').click()
+      await expect(page.locator('.van-image-preview')).toBeVisible()
+      expect(await runtimeCalls(page)).toEqual([])
+    })
   })
 
   for (const setting of ['browser', 'wechat', 'app'] as Setting[]) {

@@ -37,12 +37,17 @@ async function startWebPayment(page: Page, path: string, fields: Record<string, 
 }
 
 test.describe('/mall/paySuccess', () => {
+  // The success pages are public; the order lists they open ask for the signed-in user's orders.
+  test.beforeEach(async ({ app }) => {
+    await app.signIn()
+  })
+
   for (const [moduleCode, orders] of [
     ['mall', '/user/mallOrder'],
     ['directly', '/user/directlyOrder'],
     ['', '/user/directlyOrder'],
   ] as const) {
-    test(`moduleCode "${moduleCode}": "查看订单" opens ${orders}, without sign-in or tab bar`, async ({ app, page, mock }) => {
+    test(`moduleCode "${moduleCode}": "查看订单" opens ${orders}, without tab bar`, async ({ app, page, mock }) => {
       await app.open(moduleCode ? `/mall/paySuccess?moduleCode=${moduleCode}` : '/mall/paySuccess')
       await expect(page.getByText('支付成功')).toBeVisible()
       await expect(app.tabBar()).toBeHidden()
@@ -60,6 +65,10 @@ test.describe('/mall/paySuccess', () => {
 })
 
 test.describe('/mall/paySuccessAli', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.signIn()
+  })
+
   test('the Alipay mobile-web round trip returns here with the trade number and finds the storefront', async ({ app, page, mock }) => {
     await app.open('/mall/paySuccess')
     const returnUrl = app.url('/mall/paySuccessAli')

@@ -80,18 +80,6 @@ export interface MockInvoice {
   items: Array<{ moduleCode: string; recordId: string }>
 }
 
-export interface MockShopOrder {
-  id: number
-  userId: string
-  moduleCode: string
-  orderNo: string
-  createDatetime: string
-  invoiceAmount: number | string
-  type: number
-  status: number
-  invoiced: boolean
-}
-
 export interface MockCoupon {
   id: number
   moduleCode: string
@@ -140,7 +128,6 @@ export interface FinanceState {
   creditLog: MockCreditLog[]
   invoices: MockInvoice[]
   nextInvoiceId: number
-  shopOrders: MockShopOrder[]
   /** Freight payments for the air-freight invoice selection. */
   freightPays: Array<Record<string, unknown>>
   coupons: MockCoupon[]
@@ -218,27 +205,6 @@ function invoices(): MockInvoice[] {
   return rows
 }
 
-function shopOrders(): MockShopOrder[] {
-  const rows: MockShopOrder[] = []
-  const order = (id: number, moduleCode: string, invoiceAmount: number | string, type = 10, status = 30): MockShopOrder => ({
-    id,
-    userId: U,
-    moduleCode,
-    orderNo: `SO${id}`,
-    createDatetime: day(id),
-    invoiceAmount,
-    type,
-    status,
-    invoiced: false,
-  })
-  // 物流商城: 23 completed orders over three pages, two of which the selection drops.
-  for (let i = 1; i <= 23; i++) rows.push(order(6000 + i, 'mall', i === 5 ? '0.00' : i === 9 ? 30 : 10 + i, i === 9 ? 40 : 10))
-  rows.push(order(6100, 'mall', 88, 10, 20))
-  // 产地直达: the amounts whose floating-point sum drifts.
-  rows.push(order(6201, 'directly', 1.15), order(6202, 'directly', 2.3), order(6203, 'directly', '12.5'))
-  return rows
-}
-
 function coupon(id: number, moduleCode: string, type: number, gainType: number, amount: number, extra: Partial<MockCoupon> = {}): MockCoupon {
   return {
     id,
@@ -289,7 +255,6 @@ export const financeArea = defineArea<FinanceState>('finance', () => ({
   ],
   invoices: invoices(),
   nextInvoiceId: 800,
-  shopOrders: shopOrders(),
   freightPays: [
     { id: 901, userId: U, payAmount: 560, payChannel: 'alipay', payStatus: 1, traceCode: '784-10000001', startAirportCode: 'PVG', endAirportCode: 'LAX', createDatetime: day(2) },
     { id: 902, userId: U, payAmount: 300, payChannel: 'credit', payStatus: 1, traceCode: '784-10000002', startAirportCode: 'CAN', endAirportCode: 'AMS', createDatetime: day(3) },

@@ -80,15 +80,6 @@ export interface MockInstance {
   memberList: Array<{ orderId: number; createUser: MockUserRef }>
 }
 
-export interface MockOrderItem {
-  id: number
-  orderId: number
-  productId: number
-  specIndex: string
-  specAttrs: string
-  num: number
-}
-
 export interface MockReview {
   productId: number
   evaluateUser: MockUserRef | null
@@ -124,7 +115,6 @@ export interface MallState {
   skus: Record<number, MockSku[]>
   groupBuys: MockGroupBuy[]
   instances: MockInstance[]
-  orderItems: MockOrderItem[]
   reviews: MockReview[]
   catalogs: MockCatalog[]
   brands: Array<{ id: number; name: string; moduleCode: string }>
@@ -415,6 +405,8 @@ const USERS: MockUserRef[] = [
   { headImgUrl: pic('review-3'), userName: '海淘达人' },
 ]
 
+const DEMO_BUYER: MockUserRef = { headImgUrl: '', userName: DEMO_USER.opName }
+
 function seedReviews(): MockReview[] {
   const reviews: MockReview[] = [
     { productId: 2001, evaluateUser: USERS[0], evaluateScore: 5, evaluateRemark: '个头很大，冷链到家还是冰的', pictures: ['review-1', 'review-2', 'review-3'] },
@@ -438,7 +430,7 @@ function seedReviews(): MockReview[] {
   return reviews
 }
 
-function seedGroupBuys(): { groupBuys: MockGroupBuy[]; instances: MockInstance[]; orderItems: MockOrderItem[] } {
+function seedGroupBuys(): { groupBuys: MockGroupBuy[]; instances: MockInstance[] } {
   const groupBuys: MockGroupBuy[] = [
     { id: 301, productId: 2002, price: 128, minMemberNums: 3, totalMemberNums: 11 },
     { id: 302, productId: 3004, price: 263.2, minMemberNums: 5, totalMemberNums: 0 },
@@ -453,15 +445,10 @@ function seedGroupBuys(): { groupBuys: MockGroupBuy[]; instances: MockInstance[]
     { id: 403, groupBuyId: 301, status: 20, statusName: '拼团中', endDatetime: hoursFromNow(-3), createUser: USERS[1], memberList: [member(9006, USERS[1])] },
     { id: 404, groupBuyId: 301, status: 30, statusName: '拼团成功', endDatetime: hoursFromNow(-30), createUser: USERS[3], memberList: [member(9007, USERS[3]), member(9008, USERS[0]), member(9009, USERS[2])] },
     { id: 405, groupBuyId: 301, status: -10, statusName: '拼团失败', endDatetime: hoursFromNow(-50), createUser: USERS[2], memberList: [member(9010, USERS[2])] },
+    // The demo user's own group (its order 2015 is in the shop-order store).
+    { id: 406, groupBuyId: 302, status: 20, statusName: '拼团中', endDatetime: hoursFromNow(30), createUser: DEMO_BUYER, memberList: [member(2015, DEMO_BUYER), member(9011, USERS[0])] },
   ]
-  const orderItems: MockOrderItem[] = [
-    { id: 1, orderId: 9001, productId: 2002, specIndex: '1', specAttrs: '单果5-6斤', num: 1 },
-    { id: 2, orderId: 9003, productId: 2002, specIndex: '0', specAttrs: '单果3-4斤', num: 1 },
-    { id: 3, orderId: 9006, productId: 2002, specIndex: '0', specAttrs: '单果3-4斤', num: 1 },
-    { id: 4, orderId: 9007, productId: 2002, specIndex: '1', specAttrs: '单果5-6斤', num: 1 },
-    { id: 5, orderId: 9010, productId: 2002, specIndex: '0', specAttrs: '单果3-4斤', num: 1 },
-  ]
-  return { groupBuys, instances, orderItems }
+  return { groupBuys, instances }
 }
 
 export const mallArea = defineArea<MallState>('mall', () => {

@@ -5,7 +5,8 @@ import { DEMO_USER } from './users'
  * Seed of the freight order endpoints, for the demo user: an order in every
  * status (the payable ones also with a price difference flag), orders with and
  * without a warehouse, discounts of each kind, fee lines in two currencies,
- * attachments of every file kind and an order whose log is empty.
+ * attachments of every file kind and an order whose log is empty; the
+ * warehouses that take pre-recorded receipts and the demo user's receipts.
  */
 
 export const ORDER_STATUSES = [
@@ -120,7 +121,29 @@ export interface MockPayCoupon {
   dcCoupon: Record<string, unknown>
 }
 
+/** A pre-recorded receipt as the server keeps it; the list sends it without its owner. */
+export interface MockReceipt {
+  id: number
+  userId: string
+  warehouseId: number
+  code: string
+  startAirportCode: string
+  endAirportCode: string
+  planInDatetime: string | null
+  quoteNum: number | null
+  quoteWeight: number | null
+  quoteVolume: number | null
+  customerName: string
+  warehouseName: string
+  status: number
+  createDatetime: string
+}
+
 export interface OrdersState {
+  warehouses: MockWarehouse[]
+  receipts: MockReceipt[]
+  /** Number of the next receipt, for its id and its made-up entry code. */
+  nextReceipt: number
   pays: MockOrderPay[]
   payCoupons: MockPayCoupon[]
   orders: MockOrder[]
@@ -289,7 +312,49 @@ function seedPayCoupons(): MockPayCoupon[] {
   ]
 }
 
+/** The warehouses that take pre-recorded receipts; the last one has no position on file. */
+function seedWarehouses(): MockWarehouse[] {
+  return [
+    { ...WAREHOUSE },
+    { id: 32, name: '广州白云货站', contactUsername: '李仓管', contactPhone: '020-36060000', officeAddress: '广州市白云区机场路1号', address: '广州市花都区货运大道8号', lat: '23.39', lng: '113.31' },
+    { id: 33, name: '北京首都货站', contactUsername: '赵仓管', contactPhone: '010-64590000', officeAddress: '北京市顺义区天竺单证楼', address: '北京市顺义区货运路1号', lat: '', lng: '' },
+  ]
+}
+
+function seedReceipts(): MockReceipt[] {
+  const receipt = (id: number, warehouse: MockWarehouse, extra: Partial<MockReceipt>): MockReceipt => ({
+    id,
+    userId: DEMO_USER.id,
+    warehouseId: warehouse.id,
+    code: `PR2026${id}`,
+    startAirportCode: 'PVG',
+    endAirportCode: 'LAX',
+    planInDatetime: '2026-12-30 00:00:00',
+    quoteNum: 12,
+    quoteWeight: 350.5,
+    quoteVolume: 2.4,
+    customerName: DEMO_USER.opName,
+    warehouseName: warehouse.name,
+    status: 10,
+    createDatetime: '2026-12-20 10:00:00',
+    ...extra,
+  })
+  const [pvg, can, pek] = seedWarehouses()
+  return [
+    receipt(7101, pvg, { createDatetime: '2026-12-22 10:00:00' }),
+    // Only a destination, no planned date, every estimate 0.
+    receipt(7102, can, { createDatetime: '2026-12-21 10:00:00', startAirportCode: '', endAirportCode: 'FRA', planInDatetime: null, quoteNum: 0, quoteWeight: 0, quoteVolume: 0 }),
+    // No airport at all and no estimates; its warehouse has no position.
+    receipt(7103, pek, { startAirportCode: '', endAirportCode: '', quoteNum: null, quoteWeight: null, quoteVolume: null }),
+    // Another customer's receipt, never listed for the demo user.
+    receipt(7104, pvg, { userId: 'someone-else', customerName: '别的客户' }),
+  ]
+}
+
 export const ordersArea = defineArea<OrdersState>('orders', () => ({
+  warehouses: seedWarehouses(),
+  receipts: seedReceipts(),
+  nextReceipt: 7201,
   pays: seedPays(seedOrders()),
   payCoupons: seedPayCoupons(),
   orders: seedOrders(),

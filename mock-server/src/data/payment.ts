@@ -1,5 +1,6 @@
 import { defineArea, type MockDb } from '../db'
 import { serverDateTime } from '../dates'
+import { markShopOrderPaid, markShopOrderUnpaid, shopOrdersArea, type StoredShopOrder } from './shopOrders'
 
 /** The four paid features, each with its own endpoint set. */
 export type PayKind = 'subscription' | 'shop' | 'coupon' | 'plus'
@@ -66,9 +67,6 @@ export const paymentArea = defineArea<PaymentState>('payment', () => ({
   orders: [
     order('subscription', '1001', '99.00', 2),
     order('subscription', '1009', '199.00', null),
-    order('shop', '2001', '128.50', 2, { moduleCode: 'mall' }),
-    order('shop', '2002', '66.00', 0, { moduleCode: 'directly' }),
-    order('shop', '2009', '15.80', null, { moduleCode: 'mall' }),
     order('coupon', '3001', '9.90', 2, { couponId: '31' }),
     order('plus', '4001', '365.00', 2),
   ],
@@ -80,9 +78,57 @@ export const paymentArea = defineArea<PaymentState>('payment', () => ({
   checkIns: [],
 }))
 
+/** N of the seeded shop orders; every other shop order turns paid on its third status read. */
+const SHOP_PAID_AFTER: Readonly<Record<string, number | null>> = { '2001': 2, '2002': 0, '2009': null }
+const SHOP_DEFAULT_PAID_AFTER = 2
+
+/**
+ * The payment side of a shop order. The order itself lives in the shop-order
+ * store, which owns its status; this view keeps only the pay-status machine and
+ * hands status changes to the store, so a paid order's shipments turn paid too.
+ */
+function shopView(order: StoredShopOrder): PayOrder {
+  const id = String(order.id)
+  return {
+    kind: 'shop',
+    id,
+    get payAmount() {
+      return String(order.payAmount)
+    },
+    get moduleCode() {
+      return order.moduleCode
+    },
+    get status() {
+      return order.status
+    },
+    set status(value: number) {
+      if (value >= PAID) markShopOrderPaid(order)
+      else markShopOrderUnpaid(order)
+    },
+    get payDatetime() {
+      return order.payDatetime ?? undefined
+    },
+    set payDatetime(value: string | undefined) {
+      order.payDatetime = value ?? null
+    },
+    paidAfterPolls: id in SHOP_PAID_AFTER ? SHOP_PAID_AFTER[id] : SHOP_DEFAULT_PAID_AFTER,
+    polls: 0,
+    pending: false,
+  }
+}
+
+/** Every pay order, with a view for each shop order not yet seen (checkout adds orders at any time). */
+function payOrders(db: MockDb): PayOrder[] {
+  const orders = db.area(paymentArea).orders
+  const known = new Set(orders.filter((o) => o.kind === 'shop').map((o) => o.id))
+  for (const shop of db.area(shopOrdersArea).orders) if (!known.has(String(shop.id))) orders.push(shopView(shop))
+  return orders
+}
+
 export function findOrder(db: MockDb, kind: PayKind, id: unknown): PayOrder | null {
   if (typeof id !== 'string') return null
-  return db.area(paymentArea).orders.find((o) => o.kind === kind && o.id === id) ?? null
+  const orders = kind === 'shop' ? payOrders(db) : db.area(paymentArea).orders
+  return orders.find((o) => o.kind === kind && o.id === id) ?? null
 }
 
 export function markPaid(o: PayOrder): void {
@@ -135,7 +181,7 @@ export interface PaymentStateInput {
  * (`POST /__mock/state` with `{ payment: PaymentStateInput }`).
  */
 export function applyPaymentState(db: MockDb, input: PaymentStateInput): void {
-  const orders = db.area(paymentArea).orders.filter((o) => (input.kind === undefined || o.kind === input.kind) && (input.orderId === undefined || o.id === input.orderId))
+  const orders = payOrders(db).filter((o) => (input.kind === undefined || o.kind === input.kind) && (input.orderId === undefined || o.id === input.orderId))
   for (const o of orders) {
     if (input.paidAfterPolls !== undefined) o.paidAfterPolls = input.paidAfterPolls
     if (input.paid === true) markPaid(o)
@@ -143,7 +189,7 @@ export function applyPaymentState(db: MockDb, input: PaymentStateInput): void {
       o.status = UNPAID
       o.pending = false
       o.polls = 0
-      delete o.payDatetime
+      o.payDatetime = undefined
     }
   }
 }

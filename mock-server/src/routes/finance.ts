@@ -1,6 +1,7 @@
 import { financeArea, SIGN_IN_POINTS, type FinanceState, type MockCoupon } from '../data/finance'
 import { freightArea } from '../data/freight'
 import { findOrder, paymentArea, PAID, UNPAID, type PayKind, type PayOrder } from '../data/payment'
+import { findShopOrder } from '../data/shopOrders'
 import { serverDateTime } from '../dates'
 import { formText } from '../form'
 import { pageOf } from '../paging'
@@ -11,8 +12,6 @@ import { storedAttachments } from './user'
 function state(req: MockRequest): FinanceState {
   return req.db.area(financeArea)
 }
-
-const isFalse = (value: string) => value === 'false' || value === '0'
 
 function couponRecord(c: MockCoupon): Record<string, unknown> {
   const { moduleCode: _m, ...open } = c
@@ -124,17 +123,6 @@ export function register(router: Router): void {
     return json(id === 701 ? [first, { filePath: 'e-invoice/2026', fileName: `invoice-${id}-copy.pdf` }] : [first])
   })
 
-  router.post('app/store/saOrder/selectMyByPage', (req) => {
-    const user = requireUser(req)
-    const moduleCode = formText(req.form.moduleCode)
-    const status = formText(req.form.status)
-    const uninvoiced = isFalse(formText(req.form.invoiceFlag))
-    const rows = state(req)
-      .shopOrders.filter((o) => o.userId === user.id && o.moduleCode === moduleCode && (!status || String(o.status) === status) && (!uninvoiced || !o.invoiced))
-      .map(({ userId: _u, invoiced: _i, ...open }) => open)
-    return json(pageOf(rows, req.form))
-  })
-
   router.post('app/transportOrderPay/selectUnInvoiced', (req) => {
     const user = requireUser(req)
     return json(state(req).freightPays.filter((p) => p.userId === user.id).map(({ userId: _u, ...open }) => open))
@@ -154,8 +142,9 @@ export function register(router: Router): void {
     for (const field of ['receivePhone', 'receiveEmail', 'receiveUsername'] as const) if (!formText(f[field])) return fail(400, '收件人信息不完整')
     const s = state(req)
     for (const item of items) {
-      const order = s.shopOrders.find((o) => String(o.id) === item.recordId && o.userId === user.id)
-      if (order) order.invoiced = true
+      const order = findShopOrder(req.db, item.recordId)
+      if (order?.userId !== user.id) continue
+      order.invoiced = true
     }
     const invoiceType = formText(f.invoiceType)
     s.invoices.unshift({

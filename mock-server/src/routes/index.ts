@@ -13,13 +13,14 @@ import * as orders from './orders'
 import * as home from './home'
 import * as news from './news'
 import * as message from './message'
+import * as mallOrder from './mallOrder'
 
 /**
  * Every endpoint area of the mock. A new area adds `routes/<area>.ts` with a
  * `register(router)`, keeps its seed in `data/<area>.ts` (`defineArea`), and is
  * listed here.
  */
-export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance, user, mall, orders, home, news, message]
+export const areas: ReadonlyArray<{ register(router: Router): void }> = [core, account, payment, freight, booking, subscription, aviationTool, finance, user, mall, orders, home, news, message, mallOrder]
 
 export function registerAll(router: Router): Router {
   for (const area of areas) area.register(router)

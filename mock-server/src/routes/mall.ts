@@ -213,11 +213,6 @@ export function register(router: Router): void {
     return found ? json(found) : fail(400, '拼团不存在')
   })
 
-  router.post('common/store/saOrderItem/selectPoByOrderId', (req) => {
-    const orderId = formText(req.form.orderId)
-    return json(state(req).orderItems.filter((i) => String(i.orderId) === orderId))
-  })
-
   router.post('app/store/saCartItem/save', (req) => {
     const user = requireUser(req)
     const s = state(req)

@@ -71,3 +71,38 @@ describe('freight order endpoints', () => {
     expect(records(await list(fields))).toHaveLength(count)
   })
 })
+
+describe('pre-recorded receipts', () => {
+  const list = async () => ((await post('app/prerecordedReceipt/selectCustomerReceipt')).body as { records: Array<Record<string, unknown>> }).records
+
+  it('lists only the caller\'s receipts and needs sign-in for every receipt and warehouse call', async () => {
+    expect((await list()).map((r) => r.id)).toEqual([7101, 7102, 7103])
+    for (const path of ['app/prerecordedReceipt/selectCustomerReceipt', 'app/prerecordedReceipt/create', 'app/prerecordedReceipt/edit', 'app/saWarehouse/selectByPreReceipt', 'app/saWarehouse/load']) {
+      expect((await post(path, {}, false)).status).toBe(401)
+    }
+  })
+
+  it('creates a receipt, making the entry code when none is given, and lists it first', async () => {
+    const form = { warehouseId: '32', code: '', quoteWeight: '', quoteVolume: '', quoteNum: '', startAirportCode: '', endAirportCode: '', planInDatetime: '' }
+    expect((await post('app/prerecordedReceipt/create', form)).status).toBe(200)
+    const [made] = await list()
+    expect(made).toMatchObject({ warehouseId: 32, warehouseName: '广州白云货站', customerName: '演示用户', planInDatetime: null, quoteNum: null })
+    expect(made.code).toMatch(/^PR2026\d+$/)
+    expect((await post('app/prerecordedReceipt/create', { ...form, warehouseId: '0' })).status).toBe(400)
+    expect((await post('app/prerecordedReceipt/create', { ...form, quoteNum: '-1' })).body).toMatchObject({ exception: '预估件数不可小于0' })
+  })
+
+  it('edits the caller\'s own receipt but keeps its warehouse; another customer\'s is refused', async () => {
+    const edit = { id: '7102', warehouseId: '31', code: 'PR-NEW', planInDatetime: '2027-01-05', quoteNum: '', quoteWeight: '8.5', quoteVolume: '', startAirportCode: 'CAN', endAirportCode: 'FRA' }
+    expect((await post('app/prerecordedReceipt/edit', edit)).status).toBe(200)
+    expect((await list()).find((r) => r.id === 7102)).toMatchObject({ warehouseId: 32, code: 'PR-NEW', planInDatetime: '2027-01-05 00:00:00', quoteNum: null, quoteWeight: 8.5 })
+    expect((await post('app/prerecordedReceipt/edit', { ...edit, id: '7104' })).status).toBe(400)
+  })
+
+  it('serves the warehouse QR picture without sign-in', async () => {
+    const reply = await fetch(`${server.origin}${SERVICE}/common/app/saWarehouse/generateMapQRCode?orderCode=A%26B&prefixUrl=${encodeURIComponent('http://x/kelbrookClient/#/')}`)
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await reply.text()).toMatch(/^<svg /)
+  })
+})

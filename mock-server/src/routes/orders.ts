@@ -1,8 +1,9 @@
 import { financeArea } from '../data/finance'
-import { ordersArea, stageOf, type MockOrder, type OrdersState } from '../data/orders'
+import { ordersArea, stageOf, type MockOrder, type MockReceipt, type OrdersState } from '../data/orders'
+import { serverDateTime } from '../dates'
 import { formText } from '../form'
 import { pageOf } from '../paging'
-import { bare, empty, fail, json, requireUser } from '../reply'
+import { bare, empty, fail, json, MockFailure, requireUser, type MockReply } from '../reply'
 import type { MockRequest, Router } from '../router'
 
 function state(req: MockRequest): OrdersState {
@@ -26,6 +27,54 @@ function ownOrder(req: MockRequest, field: string): MockOrder | { failed: Return
 function dayOf(value: string): string | null {
   const m = /^(\d{4})[/-](\d{2})[/-](\d{2})/.exec(value.trim())
   return m ? `${m[1]}-${m[2]}-${m[3]}` : null
+}
+
+/** A picture that looks like a QR code, the same for the same entry code and client root (not a readable code). */
+function qrPicture(seed: string): MockReply {
+  let h = 2166136261
+  const bits: boolean[] = []
+  for (let i = 0; i < 21 * 21; i += 1) {
+    h ^= seed.charCodeAt(i % Math.max(seed.length, 1)) + i
+    h = Math.imul(h, 16777619) >>> 0
+    bits.push((h & 8) !== 0)
+  }
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="7" height="7" fill="#000"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#fff"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3" fill="#000"/>`
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x > 12 && y < 8) || (x < 8 && y > 12)
+  const cells = bits.map((on, i) => ({ on, x: i % 21, y: Math.floor(i / 21) })).filter((c) => c.on && !inFinder(c.x, c.y))
+  const body =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 25 25" shape-rendering="crispEdges"><rect x="-2" y="-2" width="25" height="25" fill="#fff"/>` +
+    cells.map((c) => `<rect x="${c.x}" y="${c.y}" width="1" height="1" fill="#000"/>`).join('') +
+    finder(0, 0) + finder(14, 0) + finder(0, 14) + '</svg>'
+  return { status: 200, body, contentType: 'image/svg+xml' }
+}
+
+/** A receipt estimate: empty as null, else a number not below 0. */
+function estimate(value: string, name: string): number | null {
+  if (value.trim() === '') return null
+  const n = Number(value)
+  if (!Number.isFinite(n)) throw new MockFailure(fail(400, `${name}格式不正确`))
+  if (n < 0) throw new MockFailure(fail(400, `${name}不可小于0`))
+  return n
+}
+
+/** "YYYY-MM-DD" (or server date text) as server date text, empty as null. */
+function planDay(value: string): string | null {
+  const m = /^(\d{4}-\d{2}-\d{2})/.exec(value.trim())
+  if (!value.trim()) return null
+  if (!m) throw new MockFailure(fail(400, '预计入仓日期格式不正确'))
+  return `${m[1]} 00:00:00`
+}
+
+function receiptFields(req: MockRequest): Pick<MockReceipt, 'startAirportCode' | 'endAirportCode' | 'planInDatetime' | 'quoteNum' | 'quoteWeight' | 'quoteVolume'> {
+  return {
+    startAirportCode: formText(req.form.startAirportCode).trim(),
+    endAirportCode: formText(req.form.endAirportCode).trim(),
+    planInDatetime: planDay(formText(req.form.planInDatetime)),
+    quoteNum: estimate(formText(req.form.quoteNum), '预估件数'),
+    quoteWeight: estimate(formText(req.form.quoteWeight), '预估重量'),
+    quoteVolume: estimate(formText(req.form.quoteVolume), '预估体积'),
+  }
 }
 
 /** Endpoints of freight orders: detail, stage, attachments, log, fee lines, cancellation and the list. */
@@ -157,5 +206,59 @@ export function register(router: Router): void {
       .sort((a, b) => b.createDatetime.localeCompare(a.createDatetime) || b.id - a.id)
     const page = pageOf(rows, req.form)
     return json({ ...page, records: page.records.map(orderRecord) })
+  })
+
+  // ---- warehouse entry and pre-recorded receipts
+  router.get('common/app/saWarehouse/generateMapQRCode', (req) => qrPicture(`${formText(req.query.orderCode)}|${formText(req.query.prefixUrl)}`))
+
+  router.post('app/saWarehouse/selectByPreReceipt', (req) => {
+    requireUser(req)
+    return json(state(req).warehouses)
+  })
+
+  router.post('app/saWarehouse/load', (req) => {
+    requireUser(req)
+    const found = state(req).warehouses.find((w) => String(w.id) === formText(req.form.id))
+    return found ? json(found) : fail(400, '仓库不存在')
+  })
+
+  router.post('app/prerecordedReceipt/selectCustomerReceipt', (req) => {
+    const user = requireUser(req)
+    const rows = state(req)
+      .receipts.filter((r) => r.userId === user.id)
+      .sort((a, b) => b.createDatetime.localeCompare(a.createDatetime) || b.id - a.id)
+      .map(({ userId: _u, ...open }) => open)
+    return json(pageOf(rows, { pageSize: '-1' }))
+  })
+
+  router.post('app/prerecordedReceipt/create', (req) => {
+    const user = requireUser(req)
+    const s = state(req)
+    const warehouse = s.warehouses.find((w) => String(w.id) === formText(req.form.warehouseId))
+    if (!warehouse) return fail(400, '请选择仓库')
+    const fields = receiptFields(req)
+    const id = s.nextReceipt
+    s.nextReceipt += 1
+    s.receipts.push({
+      id,
+      userId: user.id,
+      warehouseId: warehouse.id,
+      code: formText(req.form.code).trim() || `PR2026${id}`,
+      ...fields,
+      customerName: user.opName,
+      warehouseName: warehouse.name,
+      status: 10,
+      createDatetime: serverDateTime(),
+    })
+    return empty()
+  })
+
+  router.post('app/prerecordedReceipt/edit', (req) => {
+    const user = requireUser(req)
+    const found = state(req).receipts.find((r) => String(r.id) === formText(req.form.id) && r.userId === user.id)
+    if (!found) return fail(400, '补录单不存在')
+    // The warehouse of a receipt does not change; everything else the dialog shows does.
+    Object.assign(found, receiptFields(req), { code: formText(req.form.code).trim() || found.code })
+    return empty()
   })
 }

@@ -8,6 +8,7 @@ import {
   readStatus,
   startPayment,
   PAID,
+  UNPAID,
   type PayKind,
   type PayOrder,
 } from '../data/payment'
@@ -85,6 +86,7 @@ function payHandler(kind: PayKind, path: string, channel: 'alipay' | 'wechat_pay
     if (path.startsWith('app/')) requireUser(req)
     const o = orderOf(req, kind)
     if (o.status >= PAID) return fail(400, '订单已支付')
+    if (o.status < UNPAID) return fail(400, '订单已取消')
     const clientType = formText(req.form.clientType)
     if (formText(req.form.payChannel) !== channel) return fail(400, '支付渠道不正确')
 
@@ -136,25 +138,11 @@ function payHandler(kind: PayKind, path: string, channel: 'alipay' | 'wechat_pay
   }
 }
 
-function shopOrderRecord(o: PayOrder) {
-  return {
-    id: o.id,
-    orderNo: `SO${o.id}`,
-    moduleCode: o.moduleCode,
-    payAmount: o.payAmount,
-    totalAmount: o.payAmount,
-    status: o.status,
-    statusName: o.status >= PAID ? '已付款' : '未付款',
-    payDatetime: o.payDatetime ?? null,
-  }
-}
-
 function statusHandler(kind: PayKind) {
   return (req: MockRequest): MockReply => {
     requireUser(req)
     const o = orderOf(req, kind)
-    const paid = readStatus(o)
-    return kind === 'shop' ? json(shopOrderRecord(o)) : bare(paid)
+    return bare(readStatus(o))
   }
 }
 
@@ -176,7 +164,8 @@ export function register(router: Router): void {
   for (const set of PAY_SETS) {
     router.post(set.alipay, payHandler(set.kind, set.alipay, 'alipay'))
     router.post(set.wxpay, payHandler(set.kind, set.wxpay, 'wechat_pay'))
-    router.post(set.status, statusHandler(set.kind))
+    // The shop's status read answers the order record; the shop-order area serves it.
+    if (set.kind !== 'shop') router.post(set.status, statusHandler(set.kind))
   }
 
   router.post('common/store/saOrderPay/findByTradeNo', (req) => {

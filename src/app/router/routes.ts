@@ -4,9 +4,10 @@ import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
-import { aboutLoad, contractLoad, customerLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
-import { groupBuyingLoad, mallHomeLoad, productDetailLoad } from '@/features/mall/routeLoaders'
-import { orderDetailLoad, orderListLoad } from '@/features/orders/loaders'
+import { aboutLoad, contactManageLoad, contractLoad, customerLoad, deliveryAddressLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
+import { directListLoad, favouritesLoad, groupBuyingLoad, logisticsListLoad, mallHomeLoad, productDetailLoad, reviewListLoad } from '@/features/mall/routeLoaders'
+import { orderDetailLoad, orderListLoad, prerecordedReceiptLoad } from '@/features/orders/loaders'
+import { directlyOrderListLoad, mallOrderListLoad, orderDetailLoad as shopOrderDetailLoad } from '@/features/mallOrder/routeLoaders'
 import { afficheLoad } from '@/features/message/routeLoaders'
 import { newsCatalogLoad, newsDetailLoad } from '@/features/news/routeLoaders'
 import { planTilesLoad, subscriptionOrderLoad } from '@/features/subscription/routeLoaders'
@@ -94,9 +95,15 @@ const FeedbackPage: Lazy = () => import('@/features/user/FeedbackPage.vue')
 const EnterpriseInfoPage: Lazy = () => import('@/features/user/EnterpriseInfoPage.vue')
 const ContractPage: Lazy = () => import('@/features/user/ContractPage.vue')
 const OrderDetailPage: Lazy = () => import('@/features/orders/OrderDetailPage.vue')
+const ShopOrderDetailPage: Lazy = () => import('@/features/mallOrder/OrderDetailPage.vue')
+const MallOrderPage: Lazy = () => import('@/features/mallOrder/MallOrderPage.vue')
+const DirectlyOrderPage: Lazy = () => import('@/features/mallOrder/DirectlyOrderPage.vue')
+const SelfPickupPage: Lazy = () => import('@/features/mallOrder/SelfPickupPage.vue')
 const MyOrdersPage: Lazy = () => import('@/features/orders/MyOrdersPage.vue')
 const FreightOrderPayPage: Lazy = () => import('@/features/orders/FreightOrderPayPage.vue')
 const FreightPaySuccessPage: Lazy = () => import('@/features/orders/FreightPaySuccessPage.vue')
+const WarehouseMapPage: Lazy = () => import('@/features/orders/WarehouseMapPage.vue')
+const PrerecordedReceiptPage: Lazy = () => import('@/features/orders/PrerecordedReceiptPage.vue')
 const NewsCentrePage: Lazy = () => import('@/features/news/NewsCentrePage.vue')
 const NewsDetailPage: Lazy = () => import('@/features/news/NewsDetailPage.vue')
 const MessageCentrePage: Lazy = () => import('@/features/message/MessageCentrePage.vue')
@@ -126,16 +133,16 @@ export const routes: RouteRecordRaw[] = [
     component: ParentView,
     children: [
       child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1, load: mallHomeLoad }, MallHomePage),
-      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1 }, DirectListPage),
-      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1 }, LogisticsListPage),
+      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1, load: directListLoad }, DirectListPage),
+      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1, load: logisticsListLoad }, LogisticsListPage),
       child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1, load: productDetailLoad }), ProductDetailPage),
       child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1, load: groupBuyingLoad }), GroupBuyingDetailPage),
-      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1 }), CommentListPage),
+      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1, load: reviewListLoad }), CommentListPage),
       child(P.mall, P.mallCart, '购物车', open()),
       child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open()),
       // The freight order detail carries the name `orderDetail`; a second route of the
       // same name would silently replace it, so the shop's detail has its own.
-      child(P.mall, P.mallOrderDetail, 'mallOrderDetail', open()),
+      child(P.mall, P.mallOrderDetail, 'mallOrderDetail', open({ load: shopOrderDetailLoad }), ShopOrderDetailPage),
       child(P.mall, P.mallPaySuccess, 'paySuccess', open(), MallPaySuccessPage),
       child(P.mall, P.mallPaySuccessAli, 'paySuccessAli', open(), MallPaySuccessAliPage),
     ],
@@ -144,7 +151,7 @@ export const routes: RouteRecordRaw[] = [
   page(P.freightDetail, 'freightDetail', open({ footbarActive: 2, load: quoteSheetLoad }), FreightDetailPage),
   page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, ShareFreightPage),
   page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2, load: orderDetailLoad }), OrderDetailPage),
-  page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 })),
+  page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 }), WarehouseMapPage),
   page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 }), CompareFreightPage),
   page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2, load: orderBasicsLoad }), OrderBasicsPage),
   page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 }), CargoItemsPage),
@@ -187,23 +194,23 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4, load: contractLoad }), ContractPage),
       child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4, load: feedbackLoad }), FeedbackPage),
       child(P.user, P.userOrder, undefined, open({ load: orderListLoad }), MyOrdersPage),
-      child(P.user, P.userMallOrder, undefined, open()),
-      child(P.user, P.userDirectlyOrder, undefined, open()),
+      child(P.user, P.userMallOrder, undefined, open({ load: mallOrderListLoad }), MallOrderPage),
+      child(P.user, P.userDirectlyOrder, undefined, open({ load: directlyOrderListLoad }), DirectlyOrderPage),
       child(P.user, P.userNews, undefined, open({ load: newsCatalogLoad }), NewsCentrePage),
       child(P.user, P.userNewsDetails, undefined, open({ load: newsDetailLoad }), NewsDetailPage),
       child(P.user, P.userAboutus, undefined, open({ load: aboutLoad }), UserAboutPage),
       child(P.user, P.userSubscription, undefined, open({ load: planTilesLoad }), SubscriptionPage),
       child(P.user, P.userQrCode, undefined, open(), UserQrCodePage),
       child(P.user, P.userAviationTool, undefined, open({ load: aviationToolLoad }), AviationToolPage),
-      child(P.user, P.userDeliveryAddress, undefined, open(), DeliveryAddressPage),
+      child(P.user, P.userDeliveryAddress, undefined, open({ load: deliveryAddressLoad }), DeliveryAddressPage),
       child(P.user, P.userFaInvoiceCenter, undefined, open(), InvoiceCenterPage),
       child(P.user, P.userFaInvoiceInfo, undefined, open(), InvoiceInfoPage),
       child(P.user, P.userInvoiceAdd, undefined, open(), InvoiceKindPage),
       child(P.user, P.userInvoiceAddInfo, undefined, open(), InvoiceOrderSelectPage),
       child(P.user, P.userInvoiceAirFreight, undefined, open(), InvoiceAirFreightPage),
       child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open(), InvoiceFormPage),
-      child(P.user, P.userContactManage, undefined, open(), ContactManagePage),
-      child(P.user, P.userEnshrine, undefined, open(), FavouritesPage),
+      child(P.user, P.userContactManage, undefined, open({ load: contactManageLoad }), ContactManagePage),
+      child(P.user, P.userEnshrine, undefined, open({ load: favouritesLoad }), FavouritesPage),
       child(P.user, P.userMyCoupon, 'myCoupon', open(), MyCouponPage),
       child(P.user, P.userCouponCenter, 'couponCenter', signIn(), CouponCenterPage),
       // Written among the children of /user but matched at the top level.
@@ -212,14 +219,14 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn({ load: plusOrderLoad }), PlusPayPage),
       child(P.user, P.dcUserPlusPaySuccess, 'dcUserPlusPaySuccess', open(), PlusPaySuccessPage),
       child(P.user, P.userIntegral, 'integral', open(), PointsPage),
-      child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open()),
+      child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open({ load: prerecordedReceiptLoad }), PrerecordedReceiptPage),
     ],
   },
   {
     path: P.public,
     name: '自提页',
     component: ParentView,
-    children: [child(P.public, P.publicConfirmReceipt, 'confirmReceipt', open())],
+    children: [child(P.public, P.publicConfirmReceipt, 'confirmReceipt', open(), SelfPickupPage)],
   },
   {
     path: P.message,

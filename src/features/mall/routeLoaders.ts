@@ -1,6 +1,6 @@
 import { defineRouteLoader } from '@/core/routing/routeLoad'
 import { GLOBAL } from '@/core/constants'
-import { loadGroupBuying, loadMallHome, loadProductDetail } from './loaders'
+import { loadDirectList, loadFavourites, loadGroupBuying, loadLogisticsList, loadMallHome, loadProductDetail, loadReviews } from './loaders'
 
 /*
  * The first requests of the shop screens, started by the router when their
@@ -19,3 +19,11 @@ export const mallHomeLoad = defineRouteLoader(async () => quietly(loadMallHome(G
 export const productDetailLoad = defineRouteLoader(async (to) => quietly(loadProductDetail(to)))
 
 export const groupBuyingLoad = defineRouteLoader(async (to) => quietly(loadGroupBuying(to)))
+
+export const directListLoad = defineRouteLoader(async (to) => loadDirectList(to))
+
+export const logisticsListLoad = defineRouteLoader((to) => loadLogisticsList(to))
+
+export const reviewListLoad = defineRouteLoader((to) => loadReviews(to))
+
+export const favouritesLoad = defineRouteLoader(async (to) => loadFavourites(to))

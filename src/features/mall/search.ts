@@ -2,6 +2,8 @@
  * The product search as each list fills it: tab markers, menus built from
  * look-ups, the sales and price orders, and the request fields.
  */
+import type { LocationQuery } from 'vue-router'
+import { queryText } from '@/core/routing/query'
 import type { Id } from './types'
 
 export const CLIENT_TYPE = 'APP'
@@ -125,6 +127,24 @@ export function directRequest(f: FilterState, catalogCode: string, pageNumber: n
   }
   if (f.searchValue !== undefined) fields.name = f.searchValue
   return fields
+}
+
+/** A direct-from-origin list's filters and catalogue code at its start: from the route, and its tab's code ("" takes the route's). */
+export function directStart(query: LocationQuery, code: string): { filters: FilterState; catalogCode: string } {
+  const order = orderFromCode(code || queryText(query.code))
+  return { filters: emptyFilters(queryText(query.moduleCode), order, queryText(query.name)), catalogCode: order.catalogCode }
+}
+
+/** The tab index an address names for the direct-from-origin lists, or null when it names none. */
+export function queryTab(query: LocationQuery): number | null {
+  const tab = queryText(query.tab)
+  return tab !== undefined && tab !== '' && Number.isInteger(Number(tab)) ? Number(tab) : null
+}
+
+/** The logistics mall's filters at its start: `type` 1 orders by sales, most sold first. */
+export function logisticsStart(query: LocationQuery): FilterState {
+  const bySales = queryText(query.type) === '1'
+  return emptyFilters(queryText(query.moduleCode), bySales ? { orderField: ORDER_FIELDS.sales, orderType: 'desc' } : { orderField: '', orderType: '' }, '')
 }
 
 /** The logistics-mall search: brand and catalogue menus, `name` always; no catalogue code, no origin. */

@@ -1,7 +1,8 @@
 import { post } from '@/core/http'
 import { asId, asList, asNumber, asRecord, asRecordList } from '@/core/http/read'
 import type { PageResult } from '@/core/pagedList'
-import type { CouponMember, Id, OrderAttachment, TransportOrder, TransportOrderFee, TransportOrderPay, UserOpLog } from './types'
+import type { ReceiptForm } from './receipts'
+import type { CouponMember, Id, OrderAttachment, PrerecordedReceipt, SaWarehouse, TransportOrder, TransportOrderFee, TransportOrderPay, UserOpLog } from './types'
 
 /** Server paths of the freight order screens, written once. */
 export const ORDER_PATHS = {
@@ -102,3 +103,27 @@ export const selectPayStatus = (id: Id) =>
     (v) => v === true || v === 'true',
     () => false,
   )
+
+export const RECEIPT_PATHS = {
+  warehouses: 'app/saWarehouse/selectByPreReceipt',
+  warehouse: 'app/saWarehouse/load',
+  history: 'app/prerecordedReceipt/selectCustomerReceipt',
+  create: 'app/prerecordedReceipt/create',
+  edit: 'app/prerecordedReceipt/edit',
+} as const
+
+/** The warehouses that take pre-recorded receipts; a row without an id is no option. */
+export const selectReceiptWarehouses = () =>
+  post(RECEIPT_PATHS.warehouses).then((v) => asList(v, (e) => {
+    const w = asRecord<SaWarehouse>(e)
+    return w && asId(w.id) !== null ? w : null
+  }))
+
+export const loadWarehouse = (id: Id) => post(RECEIPT_PATHS.warehouse, { id }).then((v) => asRecord<SaWarehouse>(v))
+
+/** The customer's receipts: the records of the one page the server answers. */
+export const selectCustomerReceipts = () => post(RECEIPT_PATHS.history).then((v) => asRecordList<PrerecordedReceipt>(asRecord(v)?.records))
+
+export const createReceipt = (form: ReceiptForm) => post(RECEIPT_PATHS.create, { ...form }).then(() => undefined)
+
+export const editReceipt = (record: PrerecordedReceipt) => post(RECEIPT_PATHS.edit, { ...record }).then(() => undefined)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addDecimal, mulDecimal, toFixed2 } from './decimal'
-import { actionBar, feeTotal, localFileName, originalAmount, partyPhone, productTypeName, showsOriginal, stageStates, warehouseQuery } from './detail'
+import { cargoTypeLabel } from '@/core/constants'
+import { actionBar, feeTotal, originalAmount, partyPhone, showsOriginal, stageStates, warehouseQuery } from './detail'
 import type { TransportOrder } from './types'
 
 describe('exact amounts', () => {
@@ -77,10 +78,10 @@ describe('display helpers', () => {
   ])('mobile %j with telephone %s shows %j', (mobile, tel, shown) => expect(partyPhone(mobile, tel)).toBe(shown))
 
   it('names cargo types and nothing for an unknown or inherited key', () => {
-    expect(productTypeName('DANGER')).toBe('危险品')
-    expect(productTypeName('XXX')).toBe('包机')
-    expect(productTypeName('OTHER')).toBe('')
-    expect(productTypeName('toString')).toBe('')
+    expect(cargoTypeLabel('DANGER')).toBe('危险品')
+    expect(cargoTypeLabel('XXX')).toBe('包机')
+    expect(cargoTypeLabel('OTHER')).toBe('')
+    expect(cargoTypeLabel('toString')).toBe('')
   })
 
   it.each([
@@ -106,20 +107,5 @@ describe('display helpers', () => {
       ['lat', '31.1'],
       ['lng', '121.8'],
     ])
-  })
-})
-
-describe('the local name of an attachment', () => {
-  it('keeps only a cleaned base name', () => {
-    const name = localFileName({ filePath: 'a', fileName: '../../etc/pass:wd' })
-    expect(name).toMatch(/^[0-9a-f]{8}_pass_wd$/)
-    expect(localFileName({ filePath: 'a', fileName: '..' })).toMatch(/^[0-9a-f]{8}_file$/)
-  })
-
-  it('keeps two files of one name in different folders apart, and one file stable', () => {
-    const first = localFileName({ filePath: 'order/1', fileName: 'booking.pdf' })
-    expect(localFileName({ filePath: 'order/1/v2', fileName: 'booking.pdf' })).not.toBe(first)
-    expect(localFileName({ filePath: 'order/1', fileName: 'booking.pdf' })).toBe(first)
-    expect(first.endsWith('_booking.pdf')).toBe(true)
   })
 })

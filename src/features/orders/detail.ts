@@ -2,18 +2,6 @@ import { getUploadUrl } from '@/core/env'
 import { addDecimal, compareDecimal, mulDecimal } from './decimal'
 import type { OrderAttachment, SaWarehouse, TransportOrder, TransportOrderFee } from './types'
 
-/** Names of the cargo types. */
-export const PRODUCT_TYPES: Readonly<Record<string, string>> = {
-  GENERAL: '普货',
-  HEAVY: '重货',
-  FRESH: '生鲜',
-  DANGER: '危险品',
-  EXPRESS: '快件',
-  XXX: '包机',
-}
-
-export const productTypeName = (code: unknown): string => (typeof code === 'string' && Object.hasOwn(PRODUCT_TYPES, code) ? PRODUCT_TYPES[code] : '')
-
 const positive = (value: unknown) => compareDecimal(value, 0) > 0
 
 /**
@@ -86,22 +74,3 @@ export function stageStates(active: unknown): StageState[] {
 
 /** Where an attachment is served from. */
 export const attachmentUrl = (a: OrderAttachment) => getUploadUrl(`${a.filePath ?? ''}/${a.fileName ?? ''}`)
-
-/**
- * The file name an attachment is kept under in the app's download folder: the
- * base name with path and control characters removed, prefixed by a short
- * digest of its stored path so two files of one name in different folders
- * stay apart.
- */
-export function localFileName(a: OrderAttachment): string {
-  const raw = (a.fileName ?? '').split(/[/\\]/).pop() ?? ''
-  // eslint-disable-next-line no-control-regex
-  let base = raw.replace(/[\u0000-\u001f\u007f:*?"<>|]/g, '_').replace(/^\.+/, '')
-  if (!base) base = 'file'
-  let hash = 0x811c9dc5
-  for (const ch of `${a.filePath ?? ''}/${a.fileName ?? ''}`) {
-    hash ^= ch.codePointAt(0) ?? 0
-    hash = Math.imul(hash, 0x01000193) >>> 0
-  }
-  return `${hash.toString(16).padStart(8, '0')}_${base}`
-}

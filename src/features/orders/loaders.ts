@@ -1,7 +1,7 @@
 import { DEFAULT_PAGE_SIZE } from '@/core/pagedList'
 import { defineRouteLoader, type LoadTarget } from '@/core/routing/routeLoad'
 import { queryText } from '@/core/routing/query'
-import { findOrder, getOrderStage, selectAttachments, selectMyOrders, selectOpLog, selectOrderFees } from './api'
+import { findOrder, getOrderStage, selectAttachments, selectCustomerReceipts, selectMyOrders, selectOpLog, selectOrderFees, selectReceiptWarehouses } from './api'
 import { listFilter, tabOf, type ListFilterState } from './listTabs'
 
 /**
@@ -38,3 +38,14 @@ export const orderListLoad = defineRouteLoader((to) => {
   const { tab, filter } = openingList(to.query)
   return selectMyOrders(listFilter(tab, filter), 1, DEFAULT_PAGE_SIZE)
 })
+
+/** The two independent loads of the pre-recorded receipts: the warehouse menu and the history. */
+export function loadReceipts() {
+  const loads = { warehouses: selectReceiptWarehouses(), history: selectCustomerReceipts() }
+  for (const p of Object.values(loads)) (p as Promise<unknown>).catch(() => undefined)
+  return loads
+}
+
+export type ReceiptLoads = ReturnType<typeof loadReceipts>
+
+export const prerecordedReceiptLoad = defineRouteLoader(() => Promise.resolve(loadReceipts()))

@@ -113,3 +113,19 @@ export interface CouponMember {
   id: Id
   dcCoupon?: DcCoupon | null
 }
+
+/** A pre-recorded receipt as the history lists it; further fields travel back unchanged on an edit. */
+export interface PrerecordedReceipt {
+  id?: Id
+  warehouseId?: Id
+  code?: string
+  startAirportCode?: string | null
+  endAirportCode?: string | null
+  planInDatetime?: string | null
+  quoteNum?: number | string | null
+  quoteWeight?: number | string | null
+  quoteVolume?: number | string | null
+  customerName?: string
+  warehouseName?: string
+  [field: string]: unknown
+}

@@ -1,19 +1,18 @@
-import { areaList } from '@vant/area-data'
 import type { AddressBookEntry, AddressRow, ContactKind } from './types'
-import { ADDRESS_KINDS } from './types'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+/** A field of an entry as text: numbers as written, anything else empty. */
+export const fieldText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** A shop-address row: the region names run straight into the detail address. */
 export function mallRow(entry: AddressBookEntry): AddressRow {
-  const districtName = text(entry.districtName)
+  const districtName = fieldText(entry.districtName)
   return {
     id: entry.id ?? '',
-    name: text(entry.contactUserName),
-    tel: text(entry.contactMobile),
-    address: districtName + text(entry.address),
+    name: fieldText(entry.contactUserName),
+    tel: fieldText(entry.contactMobile),
+    address: districtName + fieldText(entry.address),
     districtName,
-    addressName: text(entry.address),
+    addressName: fieldText(entry.address),
   }
 }
 
@@ -21,65 +20,12 @@ export function mallRow(entry: AddressBookEntry): AddressRow {
 export function contactRow(entry: AddressBookEntry): AddressRow {
   return {
     id: entry.id ?? '',
-    name: text(entry.contactUserName),
-    tel: text(entry.contactMobile) || text(entry.contactPhone),
-    address: text(entry.address),
-    districtName: text(entry.districtName),
-    addressName: text(entry.address),
+    name: fieldText(entry.contactUserName),
+    tel: fieldText(entry.contactMobile) || fieldText(entry.contactPhone),
+    address: fieldText(entry.address),
+    districtName: fieldText(entry.districtName),
+    addressName: fieldText(entry.address),
   }
-}
-
-export interface Region {
-  codes: [string, string, string]
-  names: [string, string, string]
-}
-
-/** The region of a county code of the table, or null when the table has no such county. */
-export function regionOfCounty(county: string): Region | null {
-  const countyName = areaList.county_list[county]
-  if (!countyName) return null
-  const city = `${county.slice(0, 4)}00`
-  const province = `${county.slice(0, 2)}0000`
-  const cityName = areaList.city_list[city]
-  const provinceName = areaList.province_list[province]
-  if (!cityName || !provinceName) return null
-  return { codes: [province, city, county], names: [provinceName, cityName, countyName] }
-}
-
-/** The county code an entry's `district` ends with ("" when it has none). */
-export function countyOf(district: unknown): string {
-  const parts = text(district).split(',')
-  return parts.length >= 3 ? parts[2].trim() : ''
-}
-
-export interface MallForm {
-  name: string
-  tel: string
-  addressDetail: string
-  /** The county code that the form shows, "" when no region is chosen. */
-  areaCode: string
-}
-
-/** The shop entry the form sends; `id` only when editing. */
-export function mallEntry(form: MallForm, id?: string | number): AddressBookEntry {
-  const region = form.areaCode ? regionOfCounty(form.areaCode) : null
-  const entry: AddressBookEntry = {
-    moduleCode: ADDRESS_KINDS.mallReceiver,
-    recordId: 0,
-    contactUserName: form.name,
-    contactName: form.name,
-    contactMobile: form.tel,
-    contactPhone: form.tel,
-    address: form.addressDetail,
-    name: form.addressDetail,
-    districtName: region ? region.names.join('') : '',
-    district: region ? region.codes.join(',') : '',
-    airlineCode: '',
-    contactZipCode: '',
-    contactUserEmail: '',
-  }
-  if (id !== undefined && id !== '') entry.id = id
-  return entry
 }
 
 export interface ContactForm {
@@ -98,13 +44,13 @@ export function emptyContactForm(): ContactForm {
 
 export function contactFormOf(entry: AddressBookEntry): ContactForm {
   return {
-    name: text(entry.name),
-    address: text(entry.address),
-    contactZipCode: text(entry.contactZipCode),
-    contactUserName: text(entry.contactUserName),
-    phone: text(entry.contactMobile) || text(entry.contactPhone),
-    contactUserEmail: text(entry.contactUserEmail),
-    keyword: text(entry.keyword),
+    name: fieldText(entry.name),
+    address: fieldText(entry.address),
+    contactZipCode: fieldText(entry.contactZipCode),
+    contactUserName: fieldText(entry.contactUserName),
+    phone: fieldText(entry.contactMobile) || fieldText(entry.contactPhone),
+    contactUserEmail: fieldText(entry.contactUserEmail),
+    keyword: fieldText(entry.keyword),
   }
 }
 
@@ -139,9 +85,3 @@ export function contactEntry(form: ContactForm, moduleCode: ContactKind, id?: st
   if (id !== undefined && id !== '') entry.id = id
   return entry
 }
-
-export const CONTACT_TABS: ReadonlyArray<{ title: string; kind: ContactKind; noun: string }> = [
-  { title: '发货人地址', kind: 'sender', noun: '发货人地址' },
-  { title: '收货人地址', kind: 'receiver', noun: '收货人地址' },
-  { title: '通知人地址', kind: 'notify', noun: '通知人地址' },
-]

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { contactEntry, contactFormOf, contactProblem, contactRow, countyOf, emptyContactForm, mallEntry, mallRow, regionOfCounty } from './addressBook'
+import { contactEntry, contactFormOf, contactProblem, contactRow, emptyContactForm, mallRow } from './addressBook'
+import { countyOf, mallEntry, regionOfCounty } from './mallAddress'
 import { enterpriseProblem, initialCustomer } from './enterprise'
 import { attachmentIds, photoOf } from './feedback'
 import { birthdayText, signInAfterSave } from './profile'

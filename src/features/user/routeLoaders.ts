@@ -1,5 +1,6 @@
 import { defineRouteLoader } from '@/core/routing/routeLoad'
-import { contractPage, feedbackResults, getBaseUserInfo, getProfile, loadCustomer, topicByAlias } from './api'
+import { addressEntries, contractPage, feedbackResults, getBaseUserInfo, getProfile, loadCustomer, topicByAlias } from './api'
+import { ADDRESS_KINDS, CONTACT_TABS } from './types'
 import { TOPIC_ALIASES } from './useTopic'
 
 // First requests of the user centre's screens, started when their routes are entered.
@@ -10,3 +11,5 @@ export const profileLoad = defineRouteLoader(() => getProfile())
 export const feedbackLoad = defineRouteLoader(() => feedbackResults())
 export const customerLoad = defineRouteLoader(() => loadCustomer())
 export const contractLoad = defineRouteLoader(() => contractPage(1))
+export const deliveryAddressLoad = defineRouteLoader(() => addressEntries(ADDRESS_KINDS.mallReceiver))
+export const contactManageLoad = defineRouteLoader(() => addressEntries(CONTACT_TABS[0].kind))

@@ -9,6 +9,13 @@ export const ADDRESS_KINDS = {
 export type AddressKind = (typeof ADDRESS_KINDS)[keyof typeof ADDRESS_KINDS]
 export type ContactKind = 'sender' | 'receiver' | 'notify'
 
+/** The tabs of the freight contacts, in order; the first is shown first. */
+export const CONTACT_TABS: ReadonlyArray<{ title: string; kind: ContactKind; noun: string }> = [
+  { title: '发货人地址', kind: 'sender', noun: '发货人地址' },
+  { title: '收货人地址', kind: 'receiver', noun: '收货人地址' },
+  { title: '通知人地址', kind: 'notify', noun: '通知人地址' },
+]
+
 /** An address-book entry as the server keeps it; `id` goes back exactly as received. */
 export interface AddressBookEntry {
   id?: string | number
