@@ -9,12 +9,18 @@ import type { Plugin } from 'vite'
 import { iconFontFile } from './scripts/vite/iconFontFile.ts'
 import { openedRoutePreload } from './scripts/vite/openedRoutePreload.ts'
 import { PATHS } from './src/core/routing/paths.ts'
+import { BACKGROUND_FETCH_ID } from './src/app/backgroundFetchId.ts'
 
 /**
  * Background-fetch hints for the code of screens that load on first use, so a
  * tap on a tab finds its screen already in the cache. The chart library is left
  * out: only the screens that draw a chart should pay for it; so is WeChat's kit,
  * which only WeChat's browser loads.
+ *
+ * The hints sit in the head inside an inert template: fetched from the start,
+ * some seventy small files shared the slow first seconds with the first screen's
+ * own code, data and pictures. The start-up moves them into the head once the
+ * first screen is up (`src/app/backgroundFetch.ts`).
  */
 const NOT_PREFETCHED = ['chartLib', 'wechatKit']
 
@@ -26,13 +32,14 @@ function prefetchLazyScreens(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return
-        const tags = []
+        const hints = []
         for (const chunk of Object.values(ctx.bundle)) {
           // The chart library is left to the screens that draw (scripts/size.mjs knows it by the same name).
           if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || NOT_PREFETCHED.includes(chunk.name)) continue
-          tags.push({ tag: 'link', attrs: { rel: 'prefetch', href: `./${chunk.fileName}` }, injectTo: 'head' as const })
+          hints.push({ tag: 'link', attrs: { rel: 'prefetch', href: `./${chunk.fileName}` } })
         }
-        return tags
+        if (!hints.length) return
+        return [{ tag: 'template', attrs: { id: BACKGROUND_FETCH_ID }, children: hints, injectTo: 'head' as const }]
       },
     },
   }

@@ -28,6 +28,8 @@ interface FirstLoad {
   signIn?: boolean
   /** Requests of the first view to `path` (one unless the screen asks for several lists there). */
   count?: number
+  /** Fields the first request must carry (what the address asks for). */
+  form?: Record<string, string>
 }
 
 const SCREENS: FirstLoad[] = [
@@ -51,6 +53,8 @@ const MORE_SCREENS: FirstLoad[] = [
   { name: 'saved products', route: '/user/enshrine?tab=1', chunk: /\/FavouritesPage-[^/]+\.js$/, path: 'app/store/saProduct/selectMyFavouriteByPage', content: '.favourite-goods [data-product-id]', signIn: true },
   { name: 'shop addresses', route: '/user/deliveryAddress', chunk: /\/DeliveryAddressPage-[^/]+\.js$/, path: 'mgr/personal/addressBook/selectByMyAddressBookAndModuleCode', content: '.van-address-item', signIn: true },
   { name: 'freight contacts', route: '/user/contactManage', chunk: /\/ContactManagePage-[^/]+\.js$/, path: 'mgr/personal/addressBook/selectByMyAddressBookAndModuleCode', content: '.van-address-item', signIn: true },
+  { name: 'freight order list', route: '/user/order?tab=confirmed', chunk: /\/MyOrdersPage-[^/]+\.js$/, path: 'app/transportOrder/selectByPageForUser', content: '[data-tab="confirmed"] [data-test="order-card"]', signIn: true, form: { status: 'confirmed', pageNumber: '1' } },
+  { name: 'freight order detail', route: '/orderDetail?id=3001', chunk: /\/OrderDetailPage-[^/]+\.js$/, path: 'app/transportOrder/findAppById', content: '[data-test="traceCode"]', signIn: true },
 ]
 
 test.describe('first loads', () => {
@@ -62,10 +66,12 @@ test.describe('first loads', () => {
       const asked = page.waitForRequest((r) => r.url().endsWith(s.path))
       await page.goto(app.url(s.route))
       // The request goes out although the screen's code has not come yet.
-      await asked
+      const early = Object.fromEntries(new URLSearchParams((await asked).postData() ?? ''))
+      if (s.form) expect(early).toMatchObject(s.form)
       code.release()
       await expect(page.locator(s.content).first()).toBeVisible()
       // A list that fills the screen pages on by itself; only its first page counts here.
+      // Only the shown list asks: the order list's other tabs wait until they are shown.
       const firstPages = (await mock.requests(s.path)).filter((r) => ((r.form as { pageNumber?: string }).pageNumber ?? '1') === '1')
       expect(firstPages).toHaveLength(s.count ?? 1)
     })
@@ -95,8 +101,14 @@ test.describe('first loads', () => {
     expect(ids).toEqual([first.replace(/.*id=/, ''), (await app.route()).replace(/.*id=/, '')])
   })
 
-  for (const s of [{ name: 'home page', route: '/home', content: '.airline-floor__route' }, ...SCREENS]) {
+  const WITHOUT_FONT: Pick<FirstLoad, 'name' | 'route' | 'content' | 'signIn'>[] = [
+    { name: 'home page', route: '/home', content: '.airline-floor__route' },
+    ...SCREENS,
+    ...MORE_SCREENS.filter((s) => s.name.startsWith('freight order')),
+  ]
+  for (const s of WITHOUT_FONT) {
     test(`the ${s.name} draws its first view without the icon font`, async ({ app, page }) => {
+      if (s.signIn) await app.signIn()
       const fonts: string[] = []
       page.on('request', (r) => {
         if (r.resourceType() === 'font' || /\.woff2?$/.test(r.url())) fonts.push(r.url())

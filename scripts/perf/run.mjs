@@ -30,9 +30,9 @@ const SCREENS = [
   { name: 'home', path: '/home' },
   { name: 'rate search', path: '/checkFreight' },
   { name: 'quote sheet', path: '/freightDetail?id=1001' },
-  // Signed in: the mock's demo account. Set the detail's id to an order the mock seeds.
-  { name: 'freight order list', path: '/user/order', signedIn: true, ready: false },
-  { name: 'freight order detail', path: '/orderDetail?id=1', signedIn: true, ready: false },
+  // Signed in: the mock's demo account; 3001 is its order with fees, attachments and a log.
+  { name: 'freight order list', path: '/user/order', signedIn: true },
+  { name: 'freight order detail', path: '/orderDetail?id=3001', signedIn: true },
 ]
 const FLOOR = { name: 'floor (bare Vue 3 + Vant)', path: null }
 

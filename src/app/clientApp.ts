@@ -10,11 +10,15 @@ import { createAppRouter } from './router'
 import { signInLocation } from './router/guard'
 import { applyRemScaling } from './rem'
 import { installGlobals } from './globals'
+import { scheduleBackgroundFetch } from './backgroundFetch'
 
 export interface ClientApp {
   app: App
   router: Router
-  /** Installs the router (which starts the first navigation) and mounts the root view. */
+  /**
+   * Installs the router (which starts the first navigation), mounts the root view,
+   * and lets the background fetch of the other screens' code wait for the first screen.
+   */
   start(selector: string): void
 }
 
@@ -50,6 +54,7 @@ export function createClientApp(): ClientApp {
     start(selector) {
       app.use(router)
       app.mount(selector)
+      scheduleBackgroundFetch(router.isReady())
     },
   }
 }

@@ -6,7 +6,7 @@ import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
 import { orderBasicsLoad } from '@/features/booking/routeLoaders'
 import { aboutLoad, contactManageLoad, contractLoad, customerLoad, deliveryAddressLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
 import { directListLoad, favouritesLoad, groupBuyingLoad, logisticsListLoad, mallHomeLoad, productDetailLoad, reviewListLoad } from '@/features/mall/routeLoaders'
-import { orderDetailLoad, prerecordedReceiptLoad } from '@/features/orders/loaders'
+import { orderDetailLoad, orderListLoad, prerecordedReceiptLoad } from '@/features/orders/loaders'
 import { cartLoad, checkoutLoad } from '@/features/mallCheckout/routeLoaders'
 import { directlyOrderListLoad, mallOrderListLoad, orderDetailLoad as shopOrderDetailLoad } from '@/features/mallOrder/routeLoaders'
 import { afficheLoad, centreMessagesLoad, noticeMessagesLoad } from '@/features/message/routeLoaders'
@@ -210,7 +210,7 @@ export const routes: RouteRecordRaw[] = [
       child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4, load: customerLoad }), EnterpriseInfoPage),
       child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4, load: contractLoad }), ContractPage),
       child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4, load: feedbackLoad }), FeedbackPage),
-      child(P.user, P.userOrder, undefined, open(), MyOrdersPage),
+      child(P.user, P.userOrder, undefined, open({ load: orderListLoad }), MyOrdersPage),
       child(P.user, P.userMallOrder, undefined, open({ load: mallOrderListLoad }), MallOrderPage),
       child(P.user, P.userDirectlyOrder, undefined, open({ load: directlyOrderListLoad }), DirectlyOrderPage),
       child(P.user, P.userNews, undefined, open({ load: newsCentreLoad }), NewsCentrePage),

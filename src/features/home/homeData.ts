@@ -1,5 +1,6 @@
 import { isLogin } from '@/core/auth'
 import type { FloorGroups } from '@/features/freight/floorTable'
+import { loadFloorGroups } from '@/features/freight/homeFloors'
 import type { CoTopic } from '@/features/news/types'
 import { selectFrequentRoutes, selectHomeAdverts, selectHomeCoupons, selectNewestNews, selectSpecialPrice } from './api'
 import type { AdItem, OfferedCoupon, RateRow, SpecialAirport } from './types'
@@ -24,13 +25,11 @@ export interface HomeCalls {
   signedIn: () => boolean
 }
 
-// The floors' routes come from a small module of their own, fetched once the page is up.
-const loadFloors = () => import('@/features/freight/homeFloors').then(({ loadFloorGroups }) => loadFloorGroups())
-
 export const HOME_CALLS: HomeCalls = {
   news: selectNewestNews,
   coupons: selectHomeCoupons,
-  floors: loadFloors,
+  // With the page's other calls: a module of its own made the hot routes wait for it.
+  floors: loadFloorGroups,
   special: selectSpecialPrice,
   frequent: selectFrequentRoutes,
   adverts: selectHomeAdverts,
@@ -41,9 +40,9 @@ export const HOME_CALLS: HomeCalls = {
  * The home page's loads: all at once, each reply to its own section as it
  * arrives. A load replaces the one before: replies of an earlier load (still
  * on their way when a pull-to-refresh started) are dropped. A failed call
- * leaves its section as it is (the request client has reported it); a failed
- * news call gives the ticker no article, so the space it keeps while waiting
- * is given back.
+ * leaves its section as it is (the request client has reported it); the
+ * ticker and the floors, which hold their space while they wait, are told
+ * they have nothing.
  */
 export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) {
   let generation = 0
@@ -55,13 +54,10 @@ export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) 
         if (mine === generation) to(value)
       }
     const quiet = () => undefined
+    // A failed ticker has no article: its held band gives way.
     calls.news().then(apply(sink.news), () => apply(sink.news)([]))
     calls.coupons().then(apply(sink.coupons), quiet)
-    calls.floors().then(apply(sink.floors), (e: unknown) => {
-      // The module itself did not arrive (a dropped connection): the floors say they have no routes.
-      console.warn('home: the hot routes could not be loaded', e)
-      apply(sink.floors)({})
-    })
+    calls.floors().then(apply(sink.floors), () => apply(sink.floors)({}))
     calls.special().then(apply(sink.special), quiet)
     if (calls.signedIn()) calls.frequent().then(apply(sink.frequent), quiet)
     calls.adverts().then(apply(sink.adverts), quiet)

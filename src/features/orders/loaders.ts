@@ -1,6 +1,8 @@
+import { DEFAULT_PAGE_SIZE } from '@/core/pagedList'
 import { defineRouteLoader, type LoadTarget } from '@/core/routing/routeLoad'
 import { queryText } from '@/core/routing/query'
-import { findOrder, getOrderStage, selectAttachments, selectCustomerReceipts, selectOpLog, selectOrderFees, selectReceiptWarehouses } from './api'
+import { findOrder, getOrderStage, selectAttachments, selectCustomerReceipts, selectMyOrders, selectOpLog, selectOrderFees, selectReceiptWarehouses } from './api'
+import { listFilter, tabOf, type ListFilterState } from './listTabs'
 
 /**
  * The five loads of the order detail, all sent at once; each promise fills its
@@ -25,6 +27,17 @@ export type OrderDetailLoads = ReturnType<typeof loadOrderDetail>
 
 /** Started by the router as the detail's route is entered. Kept apart from the screen so the route table stays small. */
 export const orderDetailLoad = defineRouteLoader((to) => Promise.resolve(loadOrderDetail(to)))
+
+/** The tab and the filter my freight orders open with, as their address gives them. */
+export function openingList(query: LoadTarget['query']): { tab: string; filter: ListFilterState } {
+  return { tab: tabOf(queryText(query.tab)), filter: { keyword: '', startTime: null, endTime: null, settleId: queryText(query.settleId) ?? '' } }
+}
+
+/** The first page of the opening tab, asked for as the list's route is entered. */
+export const orderListLoad = defineRouteLoader((to) => {
+  const { tab, filter } = openingList(to.query)
+  return selectMyOrders(listFilter(tab, filter), 1, DEFAULT_PAGE_SIZE)
+})
 
 /** The two independent loads of the pre-recorded receipts: the warehouse menu and the history. */
 export function loadReceipts() {
