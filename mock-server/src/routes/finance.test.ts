@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useMockServer } from '../testServer'
+import { describe, expect, it } from 'vitest'
+import { useService } from '../testService'
 
-const SERVICE = '/kelbrook-platform-service/'
-const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
+const service = useService()
 
-const server = useMockServer()
-let token: string
-
-beforeEach(async () => {
-  token = (await server.control.session()).token
-})
-
-async function post(path: string, fields: Record<string, string> = {}): Promise<{ status: number; body: unknown }> {
-  const reply = await fetch(`${server.origin}${SERVICE}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': FORM, 'X-Auth-Token': token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  const text = await reply.text()
-  return { status: reply.status, body: text ? (JSON.parse(text) as unknown) : '' }
-}
+const post = (path: string, fields: Record<string, string> = {}) => service.read(path, fields)
 
 describe('finance mock', () => {
   it('a bought coupon is an unpaid order on the pay-status machine, paid after its status reads, with time and channel', async () => {
@@ -48,7 +32,7 @@ describe('finance mock', () => {
     expect((await rate()).plusShowFlag).toBe(0)
     const order = (await post('app/dcUserPlus/save')).body as { id: number }
     expect(order).toMatchObject({ id: 9001, amount: 3600 })
-    await server.control.setState({ payment: { kind: 'plus', orderId: String(order.id), paid: true } })
+    await service.control.setState({ payment: { kind: 'plus', orderId: String(order.id), paid: true } })
     expect((await rate()).plusShowFlag).toBe(1)
   })
 

@@ -1,30 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MockControl } from '../../../e2e/support/mock'
-import { startMockServer, type MockServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useService } from '../testService'
 
-const SERVICE = '/kelbrook-platform-service/'
-const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
+const service = useService()
 
-let server: MockServer
-let mock: MockControl
-let token: string
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 })
-  mock = new MockControl(server.origin)
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await mock.session()).token
-})
-
-async function post(path: string, body: string, signedIn = false) {
-  const headers: Record<string, string> = { 'Content-Type': FORM }
-  if (signedIn) headers['X-Auth-Token'] = token
-  return fetch(`${server.origin}${SERVICE}${path}`, { method: 'POST', headers, body })
-}
+// The catalogue is public: requests go without a sign-in unless a test asks for one.
+const post = (path: string, body: string, signedIn = false) => service.post(path, body, { signedIn })
 
 async function names(body: string): Promise<{ status: number; ids: number[]; total: number }> {
   const reply = await post('common/store/saProduct/selectByPage', body)

@@ -1,32 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MockControl } from '../../../e2e/support/mock'
+import { describe, expect, it } from 'vitest'
 import { formEncode } from '../../../src/core/http/formEncode'
-import { startMockServer, type MockServer } from '../server'
+import { useService } from '../testService'
 
-const SERVICE = '/kelbrook-platform-service/'
-const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
+const service = useService()
 
-let server: MockServer
-let mock: MockControl
-let token: string
-
-beforeAll(async () => {
-  server = await startMockServer({ port: 0 })
-  mock = new MockControl(server.origin)
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.reset()
-  token = (await mock.session()).token
-})
-
-async function post(path: string, fields: Record<string, unknown> | string, signedIn = true) {
-  const headers: Record<string, string> = { 'Content-Type': FORM }
-  if (signedIn) headers['X-Auth-Token'] = token
-  const body = typeof fields === 'string' ? fields : formEncode(fields)
-  return fetch(`${server.origin}${SERVICE}${path}`, { method: 'POST', headers, body })
-}
+const post = (path: string, fields: Record<string, unknown> | string, signedIn = true) =>
+  service.post(path, typeof fields === 'string' ? fields : formEncode(fields), { signedIn })
 
 const read = async (path: string, fields: Record<string, unknown> | string) => (await post(path, fields)).json()
 const count = async () => Number(await (await post('app/store/saCartItem/selectCount', '')).text())

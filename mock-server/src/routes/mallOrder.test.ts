@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { MockDb } from '../db'
 import { findOrder } from '../data/payment'
 import { SEED_PICKUP_CODES, createShopOrder, findShopOrder, type NewShopOrderInput } from '../data/shopOrders'
-import { useMockServer } from '../testServer'
+import { SERVICE, useService } from '../testService'
 import { PICKUP_ATTEMPTS } from './mallOrder'
 
-const SERVICE = '/kelbrook-platform-service/'
-const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
-
-const server = useMockServer()
-let token: string
-
-beforeEach(async () => {
-  token = (await server.control.session()).token
-})
+const server = useService()
 
 type Fields = Record<string, string | string[]>
 /** A reply as parsed JSON, read field by field in the checks. */
@@ -30,9 +22,7 @@ function body(fields: Fields): string {
 }
 
 async function post(path: string, fields: Fields = {}, signedIn = true): Promise<{ status: number; body: Parsed }> {
-  const headers: Record<string, string> = { 'Content-Type': FORM }
-  if (signedIn) headers['X-Auth-Token'] = token
-  const reply = await fetch(`${server.origin}${SERVICE}${path}`, { method: 'POST', headers, body: body(fields) })
+  const reply = await server.post(path, body(fields), { signedIn })
   const text = await reply.text()
   let parsed: unknown = text
   try {
@@ -188,7 +178,7 @@ describe('order actions', () => {
   it('hands out a stored path for an uploaded review photo', async () => {
     const form = new FormData()
     form.append('file', new Blob(['jpeg'], { type: 'image/jpeg' }), 'a.jpg')
-    const reply = await fetch(`${server.origin}${SERVICE}mgr/store/saOrder/uploadGoodsImgs?token=${token}`, { method: 'POST', headers: { 'X-Auth-Token': token }, body: form })
+    const reply = await fetch(`${server.origin}${SERVICE}mgr/store/saOrder/uploadGoodsImgs?token=${server.token}`, { method: 'POST', headers: { 'X-Auth-Token': server.token }, body: form })
     expect(await reply.json()).toEqual({ url: expect.stringMatching(/^mall\/review-\d\.svg$/) })
   })
 

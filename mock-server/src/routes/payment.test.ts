@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useMockServer } from '../testServer'
+import { describe, expect, it } from 'vitest'
+import { useService } from '../testService'
 import { MockDb } from '../db'
 import { SEED_DIRECTLY_TRADE_NO, SEED_SUBSCRIPTION_TRADE_NO, applyPaymentState, paymentArea } from '../data/payment'
 import { PAY_SETS, withQueryParam } from './payment'
 
-const SERVICE = '/kelbrook-platform-service/'
-const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
 const CLIENT_RETURN = 'http://127.0.0.1:9/kelbrookClient/#/mall/paySuccessAli'
 
-const server = useMockServer()
-let token: string
+const service = useService()
 
-beforeEach(async () => {
-  token = (await server.control.session()).token
-})
-
-function post(path: string, fields: Record<string, string>, signedIn = true) {
-  const headers: Record<string, string> = { 'Content-Type': FORM }
-  if (signedIn) headers['X-Auth-Token'] = token
-  return fetch(`${server.origin}${SERVICE}${path}`, { method: 'POST', headers, body: new URLSearchParams(fields).toString(), redirect: 'manual' })
-}
+const post = (path: string, fields: Record<string, string>, signedIn = true) => service.post(path, fields, { signedIn, redirect: 'manual' })
 
 const ORDER_OF = { subscription: '1001', shop: '2001', coupon: '3001', plus: '4001' } as const
 
