@@ -36,6 +36,30 @@ export const HOME_CALLS: HomeCalls = {
   signedIn: isLogin,
 }
 
+/** The home page's calls once started; the frequent routes only for a signed-in user. */
+export interface StartedCalls {
+  news: Promise<CoTopic[]>
+  coupons: Promise<OfferedCoupon[]>
+  floors: Promise<FloorGroups>
+  special: Promise<SpecialAirport[]>
+  frequent: Promise<RateRow[][]> | null
+  adverts: Promise<AdItem[]>
+}
+
+export function startCalls(calls: HomeCalls = HOME_CALLS): StartedCalls {
+  const started: StartedCalls = {
+    news: calls.news(),
+    coupons: calls.coupons(),
+    floors: calls.floors(),
+    special: calls.special(),
+    frequent: calls.signedIn() ? calls.frequent() : null,
+    adverts: calls.adverts(),
+  }
+  // Calls that no page takes (the navigation did not arrive) fail quietly; a page that takes them handles them.
+  for (const call of Object.values(started)) (call as Promise<unknown> | null)?.catch(() => undefined)
+  return started
+}
+
 /**
  * The home page's loads: all at once, each reply to its own section as it
  * arrives. A load replaces the one before: replies of an earlier load (still
@@ -46,7 +70,8 @@ export const HOME_CALLS: HomeCalls = {
  */
 export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) {
   let generation = 0
-  function load() {
+  /** Loads, or takes the calls already started for this page. */
+  function load(started: StartedCalls = startCalls(calls)) {
     const mine = ++generation
     const apply =
       <T>(to: (value: T) => void) =>
@@ -55,12 +80,12 @@ export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) 
       }
     const quiet = () => undefined
     // A failed ticker has no article: its held band gives way.
-    calls.news().then(apply(sink.news), () => apply(sink.news)([]))
-    calls.coupons().then(apply(sink.coupons), quiet)
-    calls.floors().then(apply(sink.floors), () => apply(sink.floors)({}))
-    calls.special().then(apply(sink.special), quiet)
-    if (calls.signedIn()) calls.frequent().then(apply(sink.frequent), quiet)
-    calls.adverts().then(apply(sink.adverts), quiet)
+    started.news.then(apply(sink.news), () => apply(sink.news)([]))
+    started.coupons.then(apply(sink.coupons), quiet)
+    started.floors.then(apply(sink.floors), () => apply(sink.floors)({}))
+    started.special.then(apply(sink.special), quiet)
+    started.frequent?.then(apply(sink.frequent), quiet)
+    started.adverts.then(apply(sink.adverts), quiet)
   }
   /** Drops every reply still on its way (the page is gone). */
   function stop() {
@@ -68,3 +93,31 @@ export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) 
   }
   return { load, stop }
 }
+
+/**
+ * The calls started when the home route is entered, before the page renders,
+ * so its data is on the way while the page is being built. A home page that
+ * is up (it is kept when left) keeps its data: entering its route again
+ * starts nothing.
+ */
+export function createHomeEntry(start: () => StartedCalls = startCalls) {
+  let early: StartedCalls | null = null
+  let pages = 0
+  return {
+    enter(): void {
+      if (pages === 0 && early === null) early = start()
+    },
+    /** For a page's first load: the calls started for it, or null. Counts the page as up until `leave`. */
+    arrive(): StartedCalls | null {
+      pages++
+      const taken = early
+      early = null
+      return taken
+    },
+    leave(): void {
+      pages = Math.max(0, pages - 1)
+    },
+  }
+}
+
+export const homeEntry = createHomeEntry()
