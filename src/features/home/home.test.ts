@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { couponValueLine } from './couponStrip'
-import { createHomeLoader, type HomeCalls, type HomeSink } from './homeData'
+import { createHomeEntry, createHomeLoader, startCalls, type HomeCalls, type HomeSink, type StartedCalls } from './homeData'
 import { buildSlides, slideLink } from './slides'
 import { readAdItems, readFrequentGroups, readSpecialAirports } from './api'
 
@@ -131,5 +131,64 @@ describe('createHomeLoader', () => {
     await Promise.resolve()
     expect(sink.special).not.toHaveBeenCalled()
     expect(sink.news).not.toHaveBeenCalled()
+  })
+})
+
+describe('the calls started when the home route is entered', () => {
+  function fakeCalls(): HomeCalls {
+    return {
+      news: vi.fn(() => Promise.resolve([])),
+      coupons: vi.fn(() => Promise.resolve([])),
+      floors: vi.fn(() => Promise.resolve({})),
+      special: vi.fn(() => Promise.resolve([])),
+      frequent: vi.fn(() => Promise.resolve([])),
+      adverts: vi.fn(() => Promise.resolve([])),
+      signedIn: () => true,
+    }
+  }
+
+  it('go out in two later tasks, the special prices, the ticker and the carousel first', async () => {
+    const calls = fakeCalls()
+    const gates: Array<() => void> = []
+    const after = () => new Promise<void>((resolve) => gates.push(resolve))
+    const started = startCalls(calls, after)
+    const asked = () => (['special', 'news', 'adverts', 'coupons', 'floors', 'frequent'] as const).filter((k) => vi.mocked(calls[k]).mock.calls.length > 0)
+    await Promise.resolve()
+    expect(asked()).toEqual([])
+    gates.shift()?.()
+    await vi.waitFor(() => expect(gates).toHaveLength(1))
+    expect(asked()).toEqual(['special', 'news', 'adverts'])
+    gates.shift()?.()
+    await started.frequent
+    expect(asked()).toEqual(['special', 'news', 'adverts', 'coupons', 'floors', 'frequent'])
+  })
+
+  it('are taken by the first page; a page already up keeps its data, so entering again starts nothing', () => {
+    const start = vi.fn((): StartedCalls => startCalls(fakeCalls()))
+    const entry = createHomeEntry(start)
+    expect(entry.arrive()).toBeNull() // a page mounted without entering the route starts its own
+    entry.leave()
+
+    entry.enter()
+    entry.enter()
+    expect(start).toHaveBeenCalledTimes(1)
+    const first = entry.arrive()
+    expect(first).not.toBeNull()
+    entry.enter() // back on the kept page
+    expect(start).toHaveBeenCalledTimes(1)
+    entry.leave() // the page is gone: the next entry loads again
+    entry.enter()
+    expect(start).toHaveBeenCalledTimes(2)
+    expect(entry.arrive()).not.toBe(first)
+  })
+
+  it('a call that no page takes fails without an unhandled rejection', async () => {
+    const calls = { ...fakeCalls(), special: vi.fn(() => Promise.reject(new Error('503'))) }
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    startCalls(calls)
+    await new Promise((r) => setTimeout(r, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
   })
 })

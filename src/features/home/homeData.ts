@@ -46,19 +46,32 @@ export interface StartedCalls {
   adverts: Promise<AdItem[]>
 }
 
-export function startCalls(calls: HomeCalls = HOME_CALLS): StartedCalls {
+/**
+ * Starts the page's calls, at once, or in two tasks when `after` is given (one
+ * settling after the other): sending six requests through the request client is
+ * work of its own, kept out of a task that is already long. The special prices
+ * (whose picture is the largest in the first view), the ticker and the
+ * carousel go first.
+ */
+export function startCalls(calls: HomeCalls = HOME_CALLS, after?: () => Promise<void>): StartedCalls {
+  const first = after?.()
+  const second = first?.then(after)
+  const run = <T>(when: Promise<void> | undefined, call: () => Promise<T>): Promise<T> => (when ? when.then(call) : call())
   const started: StartedCalls = {
-    news: calls.news(),
-    coupons: calls.coupons(),
-    floors: calls.floors(),
-    special: calls.special(),
-    frequent: calls.signedIn() ? calls.frequent() : null,
-    adverts: calls.adverts(),
+    special: run(first, calls.special),
+    news: run(first, calls.news),
+    adverts: run(first, calls.adverts),
+    coupons: run(second, calls.coupons),
+    floors: run(second, calls.floors),
+    frequent: calls.signedIn() ? run(second, calls.frequent) : null,
   }
   // Calls that no page takes (the navigation did not arrive) fail quietly; a page that takes them handles them.
   for (const call of Object.values(started)) (call as Promise<unknown> | null)?.catch(() => undefined)
   return started
 }
+
+/** Settles in the next task. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
 /**
  * The home page's loads: all at once, each reply to its own section as it
@@ -95,12 +108,12 @@ export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) 
 }
 
 /**
- * The calls started when the home route is entered, before the page renders,
- * so its data is on the way while the page is being built. A home page that
- * is up (it is kept when left) keeps its data: entering its route again
- * starts nothing.
+ * The calls started when the home route is entered, in the task after the one
+ * that entered it and before the page's first view is built, so its data is on
+ * the way while the page is being built. A home page that is up (it is kept
+ * when left) keeps its data: entering its route again starts nothing.
  */
-export function createHomeEntry(start: () => StartedCalls = startCalls) {
+export function createHomeEntry(start: () => StartedCalls = () => startCalls(HOME_CALLS, nextTask)) {
   let early: StartedCalls | null = null
   let pages = 0
   return {
