@@ -147,20 +147,22 @@ describe('the calls started when the home route is entered', () => {
     }
   }
 
-  it('go out in two later tasks, the special prices, the ticker and the carousel first', async () => {
+  it('go out two per later task, the special prices and the ticker first', async () => {
     const calls = fakeCalls()
     const gates: Array<() => void> = []
     const after = () => new Promise<void>((resolve) => gates.push(resolve))
     const started = startCalls(calls, after)
     const asked = () => (['special', 'news', 'adverts', 'coupons', 'floors', 'frequent'] as const).filter((k) => vi.mocked(calls[k]).mock.calls.length > 0)
+    const open = async (expected: string[]) => {
+      gates.shift()?.()
+      await vi.waitFor(() => expect(asked()).toEqual(expected))
+    }
     await Promise.resolve()
     expect(asked()).toEqual([])
-    gates.shift()?.()
-    await vi.waitFor(() => expect(gates).toHaveLength(1))
-    expect(asked()).toEqual(['special', 'news', 'adverts'])
-    gates.shift()?.()
-    await started.frequent
-    expect(asked()).toEqual(['special', 'news', 'adverts', 'coupons', 'floors', 'frequent'])
+    await open(['special', 'news'])
+    await open(['special', 'news', 'adverts', 'coupons'])
+    await open(['special', 'news', 'adverts', 'coupons', 'floors', 'frequent'])
+    await expect(started.frequent).resolves.toEqual([])
   })
 
   it('are taken by the first page; a page already up keeps its data, so entering again starts nothing', () => {

@@ -47,23 +47,24 @@ export interface StartedCalls {
 }
 
 /**
- * Starts the page's calls, at once, or in two tasks when `after` is given (one
- * settling after the other): sending six requests through the request client is
- * work of its own, kept out of a task that is already long. The special prices
- * (whose picture is the largest in the first view), the ticker and the
- * carousel go first.
+ * Starts the page's calls, at once, or a few per task when `after` is given
+ * (each batch when the `after` begun by the batch before settles): sending a
+ * request through the request client is work of its own, kept out of a task
+ * that is already long. The special prices (whose picture is the largest in
+ * the first view) and the ticker go first, then the carousel and the coupons.
  */
 export function startCalls(calls: HomeCalls = HOME_CALLS, after?: () => Promise<void>): StartedCalls {
   const first = after?.()
   const second = first?.then(after)
+  const third = second?.then(after)
   const run = <T>(when: Promise<void> | undefined, call: () => Promise<T>): Promise<T> => (when ? when.then(call) : call())
   const started: StartedCalls = {
     special: run(first, calls.special),
     news: run(first, calls.news),
-    adverts: run(first, calls.adverts),
+    adverts: run(second, calls.adverts),
     coupons: run(second, calls.coupons),
-    floors: run(second, calls.floors),
-    frequent: calls.signedIn() ? run(second, calls.frequent) : null,
+    floors: run(third, calls.floors),
+    frequent: calls.signedIn() ? run(third, calls.frequent) : null,
   }
   // Calls that no page takes (the navigation did not arrive) fail quietly; a page that takes them handles them.
   for (const call of Object.values(started)) (call as Promise<unknown> | null)?.catch(() => undefined)
