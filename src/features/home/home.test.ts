@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { couponValueLine } from './couponStrip'
 import { createHomeEntry, createHomeLoader, startCalls, type HomeCalls, type HomeSink, type StartedCalls } from './homeData'
 import { buildSlides, slideLink } from './slides'
+import { fetchFirstViewPictures, specialPictureUrl } from './specialPictures'
 import { readAdItems, readFrequentGroups, readSpecialAirports } from './api'
 
 const ROOT = 'https://web.example/kelbrookClient/#/'
@@ -192,5 +193,16 @@ describe('the calls started when the home route is entered', () => {
     await new Promise((r) => setTimeout(r, 0))
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
+  })
+})
+
+describe('the special prices\' pictures', () => {
+  it('an airport without a picture has none; the first view\'s pictures are asked for as soon as the reply is in, the others left to their cards', () => {
+    expect(specialPictureUrl(null, (p) => `U${p}`)).toBeNull()
+    expect(specialPictureUrl({ filePath: 'a', fileName: 'b.png' }, (p) => `U${p}`)).toBe('Ua/b.png')
+    const load = vi.fn()
+    const airport = (fileName: string | null) => ({ freightList: [], attachment: fileName ? { filePath: 'p', fileName } : null })
+    fetchFirstViewPictures([airport(null), airport('2.png'), airport('3.png')], load)
+    expect(load.mock.calls.map(([url]) => String(url).split('/').pop())).toEqual(['2.png'])
   })
 })
