@@ -148,7 +148,7 @@ describe('the calls started when the home route is entered', () => {
     }
   }
 
-  it('go out two per later task, the special prices and the ticker first', async () => {
+  it('the special prices and the ticker go out at once, the others two per later task', async () => {
     const calls = fakeCalls()
     const gates: Array<() => void> = []
     const after = () => new Promise<void>((resolve) => gates.push(resolve))
@@ -158,9 +158,9 @@ describe('the calls started when the home route is entered', () => {
       gates.shift()?.()
       await vi.waitFor(() => expect(asked()).toEqual(expected))
     }
+    expect(asked()).toEqual(['special', 'news'])
     await Promise.resolve()
-    expect(asked()).toEqual([])
-    await open(['special', 'news'])
+    expect(asked()).toEqual(['special', 'news'])
     await open(['special', 'news', 'adverts', 'coupons'])
     await open(['special', 'news', 'adverts', 'coupons', 'floors', 'frequent'])
     await expect(started.frequent).resolves.toEqual([])
@@ -185,11 +185,17 @@ describe('the calls started when the home route is entered', () => {
     expect(entry.arrive()).not.toBe(first)
   })
 
-  it('a call that no page takes fails without an unhandled rejection', async () => {
-    const calls = { ...fakeCalls(), special: vi.fn(() => Promise.reject(new Error('503'))) }
+  it('a call that fails, at once or later, and that no page takes, fails without an unhandled rejection', async () => {
+    const calls = {
+      ...fakeCalls(),
+      special: vi.fn(() => Promise.reject(new Error('503'))),
+      news: vi.fn((): Promise<[]> => {
+        throw new Error('no client')
+      }),
+    }
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
-    startCalls(calls)
+    expect(() => startCalls(calls)).not.toThrow()
     await new Promise((r) => setTimeout(r, 0))
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()

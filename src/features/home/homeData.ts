@@ -47,20 +47,27 @@ export interface StartedCalls {
 }
 
 /**
- * Starts the page's calls, at once, or a few per task when `after` is given
- * (each batch when the `after` begun by the batch before settles): sending a
- * request through the request client is work of its own, kept out of a task
- * that is already long. The special prices (whose picture is the largest in
- * the first view) and the ticker go first, then the carousel and the coupons.
+ * Starts the page's calls: at once, or, with `after`, the special prices (whose
+ * picture is the largest in the first view) and the ticker at once and the
+ * others a pair per later task (each pair when the `after` begun by the one
+ * before settles): sending a request through the request client is work of its
+ * own, kept out of a task that is already long.
  */
 export function startCalls(calls: HomeCalls = HOME_CALLS, after?: () => Promise<void>): StartedCalls {
-  const first = after?.()
-  const second = first?.then(after)
+  const second = after?.()
   const third = second?.then(after)
-  const run = <T>(when: Promise<void> | undefined, call: () => Promise<T>): Promise<T> => (when ? when.then(call) : call())
+  // A call that throws at once fails like one whose request failed: entering the route must not.
+  const now = <T>(call: () => Promise<T>): Promise<T> => {
+    try {
+      return call()
+    } catch (error) {
+      return Promise.reject(error)
+    }
+  }
+  const run = <T>(when: Promise<void> | undefined, call: () => Promise<T>): Promise<T> => (when ? when.then(call) : now(call))
   const started: StartedCalls = {
-    special: run(first, calls.special),
-    news: run(first, calls.news),
+    special: now(calls.special),
+    news: now(calls.news),
     adverts: run(second, calls.adverts),
     coupons: run(second, calls.coupons),
     floors: run(third, calls.floors),
@@ -109,10 +116,10 @@ export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) 
 }
 
 /**
- * The calls started when the home route is entered, in the task after the one
- * that entered it and before the page's first view is built, so its data is on
- * the way while the page is being built. A home page that is up (it is kept
- * when left) keeps its data: entering its route again starts nothing.
+ * The calls started when the home route is entered (the first ones in the task
+ * that enters it, the others in the tasks after), so the page's data is on the
+ * way while the page is being built. A home page that is up (it is kept when
+ * left) keeps its data: entering its route again starts nothing.
  */
 export function createHomeEntry(start: () => StartedCalls = () => startCalls(HOME_CALLS, nextTask)) {
   let early: StartedCalls | null = null
