@@ -184,6 +184,8 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
   const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS
   const loadAxios = deps.loadAxios ?? (() => import('axios'))
   let instance: Promise<AxiosInstance> | null = null
+  /** The instance once made: later requests use it without a wait or a timer of their own. */
+  let ready: AxiosInstance | null = null
 
   /** The library's instance, made once; a chunk that failed to arrive is asked for again by the next request. */
   function transport(): Promise<AxiosInstance> {
@@ -202,9 +204,12 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
           withXSRFToken: false,
         }),
       )
-      made.catch(() => {
-        if (instance === made) instance = null
-      })
+      made.then(
+        (created) => (ready = created),
+        () => {
+          if (instance === made) instance = null
+        },
+      )
       instance = made
     }
     return instance
@@ -278,9 +283,13 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
     try {
       // A request made before the library has arrived waits for it, within the
       // request's own time limit; a chunk that cannot be loaded fails like the network.
-      const started = Date.now()
-      const axios = await within(transport(), timeoutMs)
-      const timeout = timeoutMs > 0 ? Math.max(1, timeoutMs - (Date.now() - started)) : 0
+      let axios = ready
+      let timeout = timeoutMs
+      if (!axios) {
+        const started = Date.now()
+        axios = await within(transport(), timeoutMs)
+        if (timeoutMs > 0) timeout = Math.max(1, timeoutMs - (Date.now() - started))
+      }
       reply = await axios.request({ method, url, headers, data, timeout })
     } catch {
       // No reply at all (time-out, no network, the library's chunk lost): nothing to show, but a busy toast
