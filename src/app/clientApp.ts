@@ -1,7 +1,7 @@
 import { createApp, type App } from 'vue'
 import { createPinia } from 'pinia'
 import type { Router } from 'vue-router'
-import { signInOpener } from '@/core/http'
+import { http, signInOpener } from '@/core/http'
 import { navigation } from '@/core/routing/navigation'
 import { useUserStore } from '@/core/session/user'
 import { isOpenWithWechat } from '@/platform/webview'
@@ -11,6 +11,9 @@ import { signInLocation } from './router/guard'
 import { applyRemScaling } from './rem'
 import { installGlobals } from './globals'
 import { scheduleBackgroundFetch } from './backgroundFetch'
+
+/** The longest the root view waits for the HTTP library before it is built anyway. */
+export const MOUNT_WAIT_MS = 300
 
 export interface ClientApp {
   app: App
@@ -53,15 +56,23 @@ export function createClientApp(): ClientApp {
     app,
     router,
     start(selector) {
-      // The first navigation starts here: its guard lets the route's first request go
-      // out before this task ends. The root view is built in the next task, so that
-      // request does not wait for the first screen to be built, and start-up is two
-      // tasks rather than one long one.
+      // The first navigation starts here and its guard starts the route's first
+      // request, which waits for the HTTP library (fetched beside the entry). The root
+      // view is built in a task after the library is in, so that request leaves before
+      // the first screen is built rather than after it; a library slow to come holds
+      // the root view back by MOUNT_WAIT_MS at most.
       app.use(router)
-      setTimeout(() => {
-        app.mount(selector)
-        scheduleBackgroundFetch(router.isReady())
-      }, 0)
+      let mounting = false
+      const mount = () => {
+        if (mounting) return
+        mounting = true
+        setTimeout(() => {
+          app.mount(selector)
+          scheduleBackgroundFetch(router.isReady())
+        }, 0)
+      }
+      void http.warmUp().then(mount)
+      setTimeout(mount, MOUNT_WAIT_MS)
     },
   }
 }

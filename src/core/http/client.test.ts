@@ -295,6 +295,15 @@ describe('the HTTP library, loaded on first use', () => {
     expect(loadAxios).toHaveBeenCalledTimes(2)
   })
 
+  it('warming up loads it once for the requests that follow, and settles also when it cannot be loaded', async () => {
+    const loadAxios = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockImplementation(realLoad)
+    const { http } = client('t', { loadAxios })
+    await expect(http.warmUp()).resolves.toBeUndefined()
+    await expect(http.warmUp()).resolves.toBeUndefined()
+    await expect(http.post(PATH)).resolves.toBeDefined()
+    expect(loadAxios).toHaveBeenCalledTimes(2)
+  })
+
   it('a chunk that never arrives fails the request within its time limit', async () => {
     const { http, events } = client('t', { timeoutMs: 100, loadAxios: () => new Promise(() => undefined) })
     const failure = (await http.post(PATH).catch((e: unknown) => e)) as RequestError

@@ -60,6 +60,8 @@ export interface RequestOptions {
 export interface RequestClient {
   post<T = unknown>(path: string, fields?: FormFields | FormData | null, options?: RequestOptions): Promise<T>
   get<T = unknown>(path: string, options?: RequestOptions): Promise<T>
+  /** Loads the HTTP library if no request has yet; settles once it is in or could not be loaded. */
+  warmUp(): Promise<void>
 }
 
 const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i
@@ -310,5 +312,10 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
   return {
     post: (path, fields, options) => send('POST', path, fields, options),
     get: (path, options) => send('GET', path, undefined, options),
+    warmUp: () =>
+      transport().then(
+        () => undefined,
+        () => undefined,
+      ),
   }
 }
