@@ -128,7 +128,7 @@ describe('CheckFreightList', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/freightDetail?id=42'), { timeout: 5000 })
   })
 
-  it('a page of ten shows its first four cards with the reply and the rest in later tasks, the list loading till then', async () => {
+  it('a page of ten shows its first four cards with the reply and the rest in a later task, the list loading till then', async () => {
     selectRatePage.mockResolvedValue(page(Array.from({ length: 10 }, (_, i) => row(i + 1)), 10))
     const w = mountList({ params: {}, productType: 'GENERAL' })
     await flushPromises()
