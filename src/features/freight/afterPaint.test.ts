@@ -9,7 +9,7 @@ describe('afterPaint', () => {
   it('resolves in the task after the next frame, once, and not before the frame', async () => {
     vi.useFakeTimers()
     const frames: Array<() => void> = []
-    const win = { setTimeout: ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as Window['setTimeout'], requestAnimationFrame: (fn: () => void) => frames.push(fn) }
+    const win = { setTimeout: (fn: () => void, ms?: number) => setTimeout(fn, ms), requestAnimationFrame: (fn: () => void) => frames.push(fn) }
     const done = vi.fn()
     void afterPaint(win as unknown as Window).then(done)
     await vi.advanceTimersByTimeAsync(50)
@@ -28,7 +28,7 @@ describe('afterPaint', () => {
     ['a browser without frame callbacks', undefined],
   ])('goes on without a frame: %s', async (_, requestAnimationFrame) => {
     vi.useFakeTimers()
-    const win = { setTimeout: ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as Window['setTimeout'], requestAnimationFrame }
+    const win = { setTimeout: (fn: () => void, ms?: number) => setTimeout(fn, ms), requestAnimationFrame }
     const done = vi.fn()
     void afterPaint(win as unknown as Window).then(done)
     await vi.advanceTimersByTimeAsync(FRAME_WAIT_LATEST_MS - 1)
