@@ -1,6 +1,6 @@
 import { expect, test } from '../support/fixtures'
 import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
-import { LIST_PATH, cardIds, cards, listRequests, openSearchTab, pageToTheEnd, pullDown } from './helpers'
+import { LIST_PATH, cardIds, cards, listRequests, openSearchTab, pageToTheEnd, pullDown, swipe } from './helpers'
 
 test.describe('查运价: the rate search tab', () => {
   test('25 general rates page to "没有更多了" in pages of ten', async ({ app, mock, page }) => {
@@ -126,6 +126,27 @@ test.describe('查运价: the rate search tab', () => {
     await expect(cards(page)).toHaveCount(5)
     await expect(cards(page).first().locator('.rate-card__extra')).toContainText('危险品等级：1')
     await expect(cards(page).first().locator('.tervale-icon-yaosu_weixianpinyunshuche')).toBeVisible()
+  })
+
+  test('a sideways swipe over the list turns to the next or the previous cargo type; the first and last stay put at their ends', async ({ app, mock, page }) => {
+    await openSearchTab(app)
+    const title = page.locator('.check-freight-list__title')
+    const activeTab = page.locator('.check-freight__tabs .van-tab--active .check-freight__tab-glyph')
+    // Right to left: the next type.
+    await swipe(page, { x: 330, y: 400 }, { x: 60, y: 400 })
+    await expect(title).toHaveText('重货')
+    await expect(activeTab).toHaveClass(/check-freight__tab-glyph--HEAVY/)
+    await expect.poll(async () => (await listRequests(mock)).at(-1)).toMatchObject({ productType: 'HEAVY', pageNumber: '1' })
+    // Left to right: back to the first, and no further.
+    await swipe(page, { x: 60, y: 400 }, { x: 330, y: 400 })
+    await expect(title).toHaveText('普货')
+    await swipe(page, { x: 60, y: 400 }, { x: 330, y: 400 })
+    await expect(activeTab).toHaveClass(/check-freight__tab-glyph--GENERAL/)
+    // A short slow slide turns nothing, nor does a mostly upright one.
+    await swipe(page, { x: 250, y: 400 }, { x: 200, y: 400 }, { pauseMs: 60 })
+    await swipe(page, { x: 250, y: 600 }, { x: 200, y: 350 })
+    await expect(activeTab).toHaveClass(/check-freight__tab-glyph--GENERAL/)
+    await expect(title).toHaveText('普货')
   })
 
   test('a continent floor\'s "更多" filters by continent on every visit; the area field keeps its placeholder', async ({ app, mock, page }) => {

@@ -128,6 +128,22 @@ describe('CheckFreightList', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/freightDetail?id=42'), { timeout: 5000 })
   })
 
+  it('a page of ten shows its first four cards with the reply and the rest in a later task, the list loading till then', async () => {
+    selectRatePage.mockResolvedValue(page(Array.from({ length: 10 }, (_, i) => row(i + 1)), 10))
+    const w = mountList({ params: {}, productType: 'GENERAL' })
+    await flushPromises()
+    const ids = () => w.findAll('[data-rate-id]').map((e) => e.attributes('data-rate-id'))
+    expect(ids()).toEqual(['1', '2', '3', '4'])
+    // While the rest is coming the control must not think the end is in view and ask for more.
+    expect(w.find('.van-list__loading').exists()).toBe(true)
+    expect(w.findComponent({ name: 'van-list' }).emitted('load')).toBeUndefined()
+    await vi.waitFor(() => expect(ids()).toHaveLength(10))
+    expect(ids()).toEqual(Array.from({ length: 10 }, (_, i) => String(i + 1)))
+    // Then the list's end comes into view as it did with all ten at once: no more pages.
+    await vi.waitFor(() => expect(w.find('.van-list__finished-text').exists()).toBe(true), { timeout: 2000 })
+    expect(bodies().map((b) => b.pageNumber)).toEqual([1])
+  })
+
   it('a failed page stops its indicator and offers a retry by a tap', async () => {
     selectRatePage.mockRejectedValueOnce(new Error('500')).mockResolvedValue(page([row(5)]))
     const w = mountList({ params: {}, productType: 'GENERAL' })

@@ -8,10 +8,13 @@ function svg(width: number, height: number, body: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`
 }
 
+/** The drawn size of the text badges ("有舱" …), for a picture box sized before the picture loads. */
+export const BADGE_SIZE = { width: 52, height: 28 } as const
+
 const badge = (text: string, fill: string) =>
   svg(
-    52,
-    28,
+    BADGE_SIZE.width,
+    BADGE_SIZE.height,
     `<rect width="52" height="28" rx="6" fill="${fill}"/><text x="26" y="20" font-size="16" font-family="sans-serif" fill="#fff" text-anchor="middle">${text}</text>`,
   )
 

@@ -3,6 +3,7 @@
  * route query change it. The list reloads on every change of the record, so
  * these functions change a field only when its value really changes.
  */
+import type { InjectionKey } from 'vue'
 import { queryText } from '@/core/routing/query'
 
 /** The continent picker's table: label shown, code stored. */
@@ -55,6 +56,9 @@ export interface PopupParams {
   airlineCode: string
   tag: string[]
 }
+
+/** The search tab's records, handed to its filter popup (which loads apart from the tab). */
+export const RATE_FILTER: InjectionKey<{ params: SearchParams; popup: PopupParams }> = Symbol('rateFilter')
 
 /** The record at creation: `keyword`, `tag` and a non-empty `continentCode` from the route query. */
 export function initialParams(query: Record<string, unknown>): SearchParams {
