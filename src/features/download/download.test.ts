@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
+import { stubRoutes } from '@/testing/stubRoutes'
 import H5Download from '@/features/download/H5Download.vue'
 import * as webview from '@/platform/webview'
 import DownloadAppPage from './DownloadAppPage.vue'
@@ -11,7 +12,8 @@ let router: Router
 const mounted: Array<{ unmount(): void }> = []
 
 beforeEach(async () => {
-  router = createRouter({ history: createMemoryHistory(), routes })
+  // Empty screens: the routes' own screens start their calls as their route is entered.
+  router = createRouter({ history: createMemoryHistory(), routes: stubRoutes(routes) })
   bindNavigation(router)
   await router.push('/user/newsDetails?id=1')
 })

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
+import { stubRoutes } from '@/testing/stubRoutes'
 
 const selectCityTree = vi.fn()
 const selectSpaceHistory = vi.fn()
@@ -23,7 +24,8 @@ const { default: Highchart } = await import('./Highchart.vue')
 
 let router: Router
 beforeEach(async () => {
-  router = createRouter({ history: createMemoryHistory(), routes })
+  // Empty screens: the routes' own screens start their calls as their route is entered.
+  router = createRouter({ history: createMemoryHistory(), routes: stubRoutes(routes) })
   bindNavigation(router)
   await router.push('/home')
   selectCityTree.mockReset()
