@@ -48,6 +48,24 @@ test.describe('my freight orders', () => {
     await expect.poll(() => app.route()).toBe('/user')
   })
 
+  test('a first page in before the screen\'s code shows with the screen; a screen taller than it asks for the next pages by itself', async ({ app, page, mock }) => {
+    await page.setViewportSize({ width: 412, height: 4000 })
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/MyOrdersPage-[^/]+\.js$/, async (route) => {
+      await gate
+      await route.continue()
+    })
+    const replied = page.waitForResponse((r) => r.url().endsWith(LIST))
+    await page.goto(app.url('/user/order'))
+    await replied
+    release()
+    const cards = panel(page, 'ALL').locator('[data-test="order-card"]')
+    await expect(cards).toHaveCount(24)
+    await expect(panel(page, 'ALL').getByText('没有更多了')).toBeVisible()
+    expect(await pages(mock, '')).toEqual(['1', '2', '3'])
+  })
+
   test('the filter resets the shown list only; other tabs carry it on their next page', async ({ app, page, mock }) => {
     await app.open('/user/order?tab=confirmed')
     await expect(panel(page, 'confirmed').locator('[data-test="order-card"]')).toHaveCount(7)
