@@ -66,6 +66,23 @@ test.describe('my freight orders', () => {
     expect(await pages(mock, '')).toEqual(['1', '2', '3'])
   })
 
+  test('the pane stays in place as the first cards replace the loading line', async ({ app, page }) => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**/${LIST}`, async (route) => {
+      await gate
+      await route.continue()
+    })
+    await app.open('/user/order')
+    const pane = page.locator('.van-tab__panel').filter({ has: panel(page, 'ALL') })
+    await expect(panel(page, 'ALL').locator('.van-list__loading')).toBeVisible()
+    const top = () => pane.evaluate((e) => Math.round(e.getBoundingClientRect().top))
+    const waiting = await top()
+    release()
+    await expect(panel(page, 'ALL').locator('[data-test="order-card"]').first()).toBeVisible()
+    expect(await top()).toBe(waiting)
+  })
+
   test('the filter resets the shown list only; other tabs carry it on their next page', async ({ app, page, mock }) => {
     await app.open('/user/order?tab=confirmed')
     await expect(panel(page, 'confirmed').locator('[data-test="order-card"]')).toHaveCount(7)
