@@ -115,6 +115,8 @@ test.describe('freight order detail', () => {
     await bar(page).getByRole('button', { name: '删除' }).click()
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('删除当前订单')
+    // Drawn as the kit's dialog (its own styles loaded), not as bare text on the page.
+    await expect(dialog).toHaveCSS('overflow-y', 'hidden')
     await dialog.getByRole('button', { name: '取消' }).click()
     expect(await mock.requests(CANCEL)).toEqual([])
 
