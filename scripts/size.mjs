@@ -56,6 +56,8 @@ console.log(`  ${'total'.padEnd(48)} ${kb(homeTotal).toFixed(1).padStart(7)} KB 
 const entryCssTotal = [...entryCss].reduce((sum, file) => sum + gz(file), 0)
 console.log(`  ${'of which style sheets (block the first paint)'.padEnd(48)} ${kb(entryCssTotal).toFixed(1).padStart(7)} KB   (budget ${ENTRY_CSS_BUDGET_KB} KB)`)
 
+// A hint for a file the page has already loaded at start is answered from the cache.
+for (const file of initial) prefetched.delete(file)
 const prefetchTotal = [...prefetched].reduce((sum, file) => sum + gz(file), 0)
 console.log(`\nBackground-fetch hints: ${prefetched.size} files, ${kb(prefetchTotal).toFixed(1)} KB`)
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startMockServer, type MockServer } from '../../../mock-server/src/server'
 import { MockControl } from '../../../e2e/support/mock'
-import { arrivedByRedirect, createRequestClient, FALLBACK_FAILURE_TEXT, isHtmlPage, joinUrl, parseReply, RequestError, type RequestClientDeps } from './client'
+import { arrivedByRedirect, cookieValue, createRequestClient, FALLBACK_FAILURE_TEXT, isHtmlPage, joinUrl, parseReply, RequestError, type RequestClientDeps } from './client'
 import { formEncode } from './formEncode'
 
 let server: MockServer
@@ -259,5 +259,93 @@ describe('replies that are not the service', () => {
       adapter: async (config) => ({ data: '7', status: 200, statusText: 'OK', headers: {}, config, request: { responseURL: config.url } }),
     })
     await expect(http.post(PATH)).resolves.toBe(7)
+  })
+})
+
+describe('the HTTP library, loaded on first use', () => {
+  const realLoad = () => import('axios')
+
+  it('requests made before it has arrived wait for it, and it is loaded once', async () => {
+    let arrive!: () => void
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    const loadAxios = vi.fn(() => arrived.then(realLoad))
+    const { http, events } = client('t', { loadAxios })
+    const replies = Promise.all([http.post(PATH), http.post(PATH, { a: 1 })])
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(await mock.requests(PATH)).toHaveLength(0)
+    arrive()
+    await expect(replies).resolves.toHaveLength(2)
+    await http.post(PATH)
+    expect(await mock.requests(PATH)).toHaveLength(3)
+    expect(loadAxios).toHaveBeenCalledTimes(1)
+    expect(events).toEqual([])
+  })
+
+  it.each([
+    [false, ['close']],
+    [true, []],
+  ])('a chunk that fails to load fails the request like the network (quiet %s), and the next request loads it again', async (quiet, expected) => {
+    const loadAxios = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockImplementation(realLoad)
+    const { http, events } = client('t', { loadAxios })
+    const failure = (await http.post(PATH, {}, { quiet }).catch((e: unknown) => e)) as RequestError
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure.response).toBeUndefined()
+    expect(events).toEqual(expected)
+    await expect(http.post(PATH)).resolves.toBeDefined()
+    expect(loadAxios).toHaveBeenCalledTimes(2)
+  })
+
+  it('a chunk that never arrives fails the request within its time limit', async () => {
+    const { http, events } = client('t', { timeoutMs: 100, loadAxios: () => new Promise(() => undefined) })
+    const failure = (await http.post(PATH).catch((e: unknown) => e)) as RequestError
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure.response).toBeUndefined()
+    expect(events).toEqual(['close'])
+    expect(await mock.requests(PATH)).toHaveLength(0)
+  })
+
+  it('the wait for the chunk counts toward the time limit of the request', async () => {
+    await mock.script({ path: PATH, delayMs: 150 })
+    const loadAxios = () => new Promise((resolve) => setTimeout(resolve, 100)).then(realLoad)
+    const { http } = client('t', { timeoutMs: 200, loadAxios })
+    await expect(http.post(PATH)).rejects.toBeInstanceOf(RequestError)
+  })
+})
+
+describe('anti-forgery cookie', () => {
+  it.each([
+    ['XSRF-TOKEN=abc', 'abc'],
+    ['a=1; XSRF-TOKEN=a%20b; c=2', 'a b'],
+    ['a=1;XSRF-TOKEN=x=y', 'x=y'],
+    ['XSRF-TOKEN=%E0%A4%A', '%E0%A4%A'],
+    ['MY-XSRF-TOKEN=no; a=1', null],
+    ['', null],
+  ])('%j holds %j', (cookies, value) => {
+    expect(cookieValue(cookies, 'XSRF-TOKEN')).toBe(value)
+  })
+
+  /** A page served from `pageOrigin` with these cookies. */
+  function onPage(pageOrigin: string, cookie: string) {
+    vi.stubGlobal('location', { origin: pageOrigin, href: `${pageOrigin}/kelbrookClient/` })
+    vi.stubGlobal('document', { cookie, baseURI: `${pageOrigin}/kelbrookClient/` })
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['the page own origin', 'XSRF-TOKEN=tok%3D1', 'tok=1', true],
+    ['the page own origin, no cookie', 'a=1', undefined, true],
+    ['the page own origin, an empty cookie', 'XSRF-TOKEN=', undefined, true],
+    ['another origin', 'XSRF-TOKEN=tok', undefined, false],
+  ])('a request to %s (cookies %j) sends X-XSRF-TOKEN %j', async (_case, cookie, header, sameOrigin) => {
+    onPage(sameOrigin ? server.origin : server.origin.replace('127.0.0.1', 'localhost'), cookie)
+    const sent: (string | undefined)[] = []
+    const { http } = client(null, {
+      adapter: async (config) => {
+        sent.push(config.headers.get('X-XSRF-TOKEN') as string | undefined)
+        return { data: '1', status: 200, statusText: 'OK', headers: {}, config, request: {} }
+      },
+    })
+    await http.post(PATH)
+    expect(sent).toEqual([header])
   })
 })

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios'
+import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios'
 import { formEncode, type FormFields } from './formEncode'
 
 export const POST_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
@@ -39,6 +39,12 @@ export interface RequestClientDeps {
   toast: { show(message: string): void; closeAll(): void }
   /** Tests swap the transport. */
   adapter?: AxiosAdapter | 'xhr' | 'fetch' | 'http'
+  /**
+   * Loads the HTTP library. It is a chunk of its own, fetched beside the entry
+   * (the build preloads it) but evaluated only when the first request is made;
+   * tests make it slow or fail.
+   */
+  loadAxios?: () => Promise<{ default: AxiosStatic }>
 }
 
 export interface RequestOptions {
@@ -114,16 +120,100 @@ export function exceptionOf(data: unknown): string {
   return ''
 }
 
-export function createRequestClient(deps: RequestClientDeps): RequestClient {
-  const instance: AxiosInstance = axios.create({
-    timeout: deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
-    withCredentials: true,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-    maxRedirects: 0,
-    adapter: deps.adapter,
+export const XSRF_COOKIE = 'XSRF-TOKEN'
+export const XSRF_HEADER = 'X-XSRF-TOKEN'
+
+/** A cookie's value from `document.cookie`'s text, decoded where it decodes; null when it is not set. */
+export function cookieValue(cookies: string, name: string): string | null {
+  for (const pair of cookies.split(';')) {
+    const cookie = pair.replace(/^\s+/, '')
+    const eq = cookie.indexOf('=')
+    if (eq === -1 || cookie.slice(0, eq) !== name) continue
+    const value = cookie.slice(eq + 1)
+    try {
+      return decodeURIComponent(value)
+    } catch {
+      return value
+    }
+  }
+  return null
+}
+
+/** Whether the address is on the page's own origin (a relative one is); false outside a browser. */
+export function isPageOrigin(url: string): boolean {
+  if (typeof document === 'undefined' || typeof location === 'undefined') return false
+  try {
+    return new URL(url, document.baseURI || location.href).origin === location.origin
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The anti-forgery header the HTTP library would add by itself: the XSRF-TOKEN
+ * cookie's value, on requests to the page's own origin only. Read here, at once:
+ * the library reads it through the browser's asynchronous cookie store where
+ * there is one, which holds every request back by a round trip to the browser and
+ * a task of its own before it is sent.
+ */
+function xsrfToken(url: string): string | null {
+  if (!isPageOrigin(url)) return null
+  const value = cookieValue(document.cookie, XSRF_COOKIE)
+  return value === null || value === '' ? null : value
+}
+
+/** Rejects once `ms` have passed without the promise settling (no limit when `ms` ≤ 0). */
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  if (!(ms > 0)) return promise
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms)
+    promise.then(
+      (value) => {
+        clearTimeout(timer)
+        resolve(value)
+      },
+      (error: unknown) => {
+        clearTimeout(timer)
+        reject(error)
+      },
+    )
   })
+}
+
+export function createRequestClient(deps: RequestClientDeps): RequestClient {
+  const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS
+  const loadAxios = deps.loadAxios ?? (() => import('axios'))
+  let instance: Promise<AxiosInstance> | null = null
+  /** The instance once made: later requests use it without a wait or a timer of their own. */
+  let ready: AxiosInstance | null = null
+
+  /** The library's instance, made once; a chunk that failed to arrive is asked for again by the next request. */
+  function transport(): Promise<AxiosInstance> {
+    if (!instance) {
+      const made = loadAxios().then(({ default: axios }) =>
+        axios.create({
+          timeout: timeoutMs,
+          withCredentials: true,
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+          validateStatus: () => true,
+          maxRedirects: 0,
+          // The redirect check needs XMLHttpRequest's responseURL, which fetch does not give.
+          adapter: deps.adapter ?? 'xhr',
+          // Added by `send` from the cookie at once (see `xsrfToken`).
+          withXSRFToken: false,
+        }),
+      )
+      made.then(
+        (created) => (ready = created),
+        () => {
+          if (instance === made) instance = null
+        },
+      )
+      instance = made
+    }
+    return instance
+  }
 
   function showFailure(data: unknown) {
     deps.toast.closeAll()
@@ -186,11 +276,23 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
     }
 
     const url = joinUrl(deps.baseUrl, path)
+    const xsrf = xsrfToken(url)
+    if (xsrf) headers[XSRF_HEADER] = xsrf
+
     let reply
     try {
-      reply = await instance.request({ method, url, headers, data })
+      // A request made before the library has arrived waits for it, within the
+      // request's own time limit; a chunk that cannot be loaded fails like the network.
+      let axios = ready
+      let timeout = timeoutMs
+      if (!axios) {
+        const started = Date.now()
+        axios = await within(transport(), timeoutMs)
+        if (timeoutMs > 0) timeout = Math.max(1, timeoutMs - (Date.now() - started))
+      }
+      reply = await axios.request({ method, url, headers, data, timeout })
     } catch {
-      // No reply at all (time-out, no network): nothing to show, but a busy toast
+      // No reply at all (time-out, no network, the library's chunk lost): nothing to show, but a busy toast
       // that the caller left open must not stay on screen for ever.
       if (!quiet) deps.toast.closeAll()
       throw new RequestError('网络请求未得到响应')
