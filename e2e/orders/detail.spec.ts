@@ -10,6 +10,22 @@ test.describe('freight order detail', () => {
     await app.signIn()
   })
 
+  test('a late fee list puts no section in above one already shown', async ({ app, page }) => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/app/transportOrderFee/selectByIndex', async (route) => {
+      await gate
+      await route.continue()
+    })
+    await app.open('/orderDetail?id=3001')
+    await expect(page.locator('[data-test="summary"]')).toBeVisible()
+    await expect(page.locator('[data-test="log"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="warehouse"]')).toHaveCount(0)
+    release()
+    await expect(page.locator('[data-test="fees"] + [data-test="warehouse"]')).toBeVisible()
+    await expect(page.locator('[data-test="log-entry"]')).toHaveCount(2)
+  })
+
   test('shows stage, numbers, summary with the undiscounted total, parties, fees, warehouse box, attachments and log', async ({ app, page, mock }) => {
     await app.open('/orderDetail?id=3001&_from=home')
     const shown: Array<[selector: string, text: string]> = [
@@ -99,6 +115,8 @@ test.describe('freight order detail', () => {
     await bar(page).getByRole('button', { name: '删除' }).click()
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('删除当前订单')
+    // Drawn as the kit's dialog (its own styles loaded), not as bare text on the page.
+    await expect(dialog).toHaveCSS('overflow-y', 'hidden')
     await dialog.getByRole('button', { name: '取消' }).click()
     expect(await mock.requests(CANCEL)).toEqual([])
 

@@ -48,6 +48,41 @@ test.describe('my freight orders', () => {
     await expect.poll(() => app.route()).toBe('/user')
   })
 
+  test('a first page in before the screen\'s code shows with the screen; a screen taller than it asks for the next pages by itself', async ({ app, page, mock }) => {
+    await page.setViewportSize({ width: 412, height: 4000 })
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/MyOrdersPage-[^/]+\.js$/, async (route) => {
+      await gate
+      await route.continue()
+    })
+    const replied = page.waitForResponse((r) => r.url().endsWith(LIST))
+    await page.goto(app.url('/user/order'))
+    await replied
+    release()
+    const cards = panel(page, 'ALL').locator('[data-test="order-card"]')
+    await expect(cards).toHaveCount(24)
+    await expect(panel(page, 'ALL').getByText('没有更多了')).toBeVisible()
+    expect(await pages(mock, '')).toEqual(['1', '2', '3'])
+  })
+
+  test('the pane stays in place as the first cards replace the loading line', async ({ app, page }) => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**/${LIST}`, async (route) => {
+      await gate
+      await route.continue()
+    })
+    await app.open('/user/order')
+    const pane = page.locator('.van-tab__panel').filter({ has: panel(page, 'ALL') })
+    await expect(panel(page, 'ALL').locator('.van-list__loading')).toBeVisible()
+    const top = () => pane.evaluate((e) => Math.round(e.getBoundingClientRect().top))
+    const waiting = await top()
+    release()
+    await expect(panel(page, 'ALL').locator('[data-test="order-card"]').first()).toBeVisible()
+    expect(await top()).toBe(waiting)
+  })
+
   test('the filter resets the shown list only; other tabs carry it on their next page', async ({ app, page, mock }) => {
     await app.open('/user/order?tab=confirmed')
     await expect(panel(page, 'confirmed').locator('[data-test="order-card"]')).toHaveCount(7)

@@ -48,6 +48,8 @@ test.describe('freight payment', () => {
       await pay(page).click()
       const notice = page.locator('.van-dialog').filter({ hasText: '如要进行线下支付' })
       await expect(notice).toBeVisible()
+      // Drawn as the kit's dialog (its own styles loaded), not as bare text on the page.
+      await expect(notice).toHaveCSS('overflow-y', 'hidden')
       await notice.getByRole('button', { name: '确认' }).click()
       await expect(notice).toBeHidden()
       expect([...(await mock.requests(WX)), ...(await mock.requests(ALI))]).toEqual([])

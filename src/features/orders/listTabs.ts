@@ -1,5 +1,5 @@
-import { dateFormat } from '@/core/format'
 import type { OrderListFilter } from './api'
+import { slashDate } from './dates'
 
 /** The tabs of my freight orders; apart from ALL each code is the status its list asks for. */
 export const ORDER_TABS = [
@@ -26,7 +26,7 @@ export function tabOf(query: unknown): string {
 export const statusOf = (code: string) => (code === 'ALL' ? '' : code)
 
 /** A day of the filter as the list sends it: "" or "yyyy/MM/dd". */
-export const filterDay = (day: Date | null) => (day ? dateFormat(day, 'yyyy/MM/dd') : '')
+export const filterDay = (day: Date | null) => (day ? slashDate(day) : '')
 
 export interface ListFilterState {
   keyword: string

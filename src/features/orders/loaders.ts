@@ -1,8 +1,9 @@
-import { DEFAULT_PAGE_SIZE } from '@/core/pagedList'
+import { DEFAULT_PAGE_SIZE, type PageResult } from '@/core/pagedList'
 import { defineRouteLoader, type LoadTarget } from '@/core/routing/routeLoad'
 import { queryText } from '@/core/routing/query'
 import { findOrder, getOrderStage, selectAttachments, selectCustomerReceipts, selectMyOrders, selectOpLog, selectOrderFees, selectReceiptWarehouses } from './api'
 import { listFilter, tabOf, type ListFilterState } from './listTabs'
+import type { TransportOrder } from './types'
 
 /**
  * The five loads of the order detail, all sent at once; each promise fills its
@@ -33,11 +34,27 @@ export function openingList(query: LoadTarget['query']): { tab: string; filter: 
   return { tab: tabOf(queryText(query.tab)), filter: { keyword: '', startTime: null, endTime: null, settleId: queryText(query.settleId) ?? '' } }
 }
 
+type OrderPage = PageResult<TransportOrder>
+const arrivedPages = new WeakMap<Promise<OrderPage>, OrderPage>()
+
 /** The first page of the opening tab, asked for as the list's route is entered. */
 export const orderListLoad = defineRouteLoader((to) => {
   const { tab, filter } = openingList(to.query)
-  return selectMyOrders(listFilter(tab, filter), 1, DEFAULT_PAGE_SIZE)
+  const page = selectMyOrders(listFilter(tab, filter), 1, DEFAULT_PAGE_SIZE)
+  page.then(
+    (reply) => arrivedPages.set(page, reply),
+    () => undefined,
+  )
+  return page
 })
+
+/**
+ * The reply of a first page that has already come in, or undefined while it is on
+ * its way or when it failed. The reply mostly comes before the list's code does;
+ * read here, the list shows its first page in its first render instead of
+ * rendering empty and then once more a step later.
+ */
+export const arrivedPage = (page: Promise<OrderPage> | undefined): OrderPage | undefined => (page ? arrivedPages.get(page) : undefined)
 
 /** The two independent loads of the pre-recorded receipts: the warehouse menu and the history. */
 export function loadReceipts() {
