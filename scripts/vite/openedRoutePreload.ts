@@ -46,9 +46,20 @@ function filesOf(chunk: OutputChunk, bundle: OutputBundle, loaded: Set<string>):
   return files
 }
 
-/** The inline script: starts the opened screen's files beside the entry, before the entry has run. */
+/**
+ * The inline script: starts the opened screen's files beside the entry, before the entry has run.
+ *
+ * It runs before the first paint on every load, so it builds nothing for the routes not
+ * opened: the routes are one string, `|path:i,j,…|…` (file numbers in base 36), searched
+ * for the opened path alone, and only its list is split. An address holding the string's
+ * own separators names no route.
+ */
 export function preloadScript(files: string[], routes: Record<string, number[]>): string {
-  return `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},l=r[location.hash.slice(1).split('?')[0]];if(!l)return;for(var i=0;i<l.length;i++){var e=document.createElement('link'),u='./'+f[l[i]];if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=u;document.head.appendChild(e)}})()`
+  const table = `|${Object.entries(routes)
+    .filter(([, list]) => list.length > 0)
+    .map(([path, list]) => `${path}:${list.map((n) => n.toString(36)).join(',')}`)
+    .join('|')}|`
+  return `(function(){var p=location.hash.slice(1).split('?')[0],r=${JSON.stringify(table)},k='|'+p+':',a=r.indexOf(k);if(a<0||/[|:]/.test(p))return;var l=r.slice(a+k.length,r.indexOf('|',a+1)).split(','),f=${JSON.stringify(files.join(' '))}.split(' ');for(var i=0;i<l.length;i++){var e=document.createElement('link'),u='./'+f[parseInt(l[i],36)];if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=u;document.head.appendChild(e)}})()`
 }
 
 /**
