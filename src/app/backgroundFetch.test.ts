@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LATEST_MS, QUIET_MS, releaseBackgroundFetch, scheduleBackgroundFetch } from './backgroundFetch'
+import { HINTS_PER_SLICE, LATEST_MS, QUIET_MS, releaseBackgroundFetch, scheduleBackgroundFetch } from './backgroundFetch'
 import { BACKGROUND_FETCH_ID } from './backgroundFetchId'
 
-function pageWithHints(doc: Document = document) {
-  doc.head.innerHTML = `<template id="${BACKGROUND_FETCH_ID}"><link rel="prefetch" href="./assets/A.js"><link rel="prefetch" href="./assets/B.js"></template>`
+function pageWithHints(doc: Document = document, names = ['A', 'B']) {
+  doc.head.innerHTML = `<template id="${BACKGROUND_FETCH_ID}">${names.map((n) => `<link rel="prefetch" href="./assets/${n}.js">`).join('')}</template>`
 }
 const activeHints = () => [...document.head.querySelectorAll(':scope > link[rel="prefetch"]')].map((l) => l.getAttribute('href'))
 
@@ -16,6 +16,16 @@ describe('releaseBackgroundFetch', () => {
     expect(document.getElementById(BACKGROUND_FETCH_ID)).toBeNull()
     expect(releaseBackgroundFetch()).toBe(0)
     expect(activeHints()).toHaveLength(2)
+  })
+
+  it('moves a slice at a time, in order, and drops the template with the last one', () => {
+    pageWithHints(document, ['A', 'B', 'C'])
+    expect(releaseBackgroundFetch(document, 2)).toBe(2)
+    expect(activeHints()).toEqual(['./assets/A.js', './assets/B.js'])
+    expect(document.getElementById(BACKGROUND_FETCH_ID)).not.toBeNull()
+    expect(releaseBackgroundFetch(document, 2)).toBe(1)
+    expect(activeHints()).toEqual(['./assets/A.js', './assets/B.js', './assets/C.js'])
+    expect(document.getElementById(BACKGROUND_FETCH_ID)).toBeNull()
   })
 
   it('does nothing on a page without hints (the dev server, a component test)', () => {
@@ -78,6 +88,19 @@ describe('scheduleBackgroundFetch', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(activeHints()).toEqual(['./assets/A.js', './assets/B.js'])
     expect(finished, 'the observer is let go').toBeNull()
+  })
+
+  it('releases the hints over several idle callbacks, a slice in each', async () => {
+    readyState = 'complete'
+    const names = Array.from({ length: HINTS_PER_SLICE * 2 + 1 }, (_, i) => `H${i}`)
+    pageWithHints(document, names)
+    scheduleBackgroundFetch(Promise.resolve(), fakeWindow())
+    await vi.advanceTimersByTimeAsync(QUIET_MS + 6)
+    expect(activeHints()).toHaveLength(HINTS_PER_SLICE)
+    await vi.advanceTimersByTimeAsync(5)
+    expect(activeHints()).toHaveLength(HINTS_PER_SLICE * 2)
+    await vi.advanceTimersByTimeAsync(5)
+    expect(activeHints()).toEqual(names.map((n) => `./assets/${n}.js`))
   })
 
   it('releases at the latest bound on a page that never goes quiet, and a failed first navigation still releases', async () => {

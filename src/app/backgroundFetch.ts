@@ -6,17 +6,24 @@ export const QUIET_MS = 1000
 export const LATEST_MS = 10000
 
 /**
- * Moves the background-fetch hints from their inert template into the head, where
- * the browser starts fetching them at its lowest priority. Returns how many it moved.
+ * Hints moved per idle slice. Each hint the head gains starts a fetch on the main
+ * thread; the seventy-odd at once made one task of about 30 ms on a fast machine,
+ * four times that on a slow phone, while the user may already be tapping.
  */
-export function releaseBackgroundFetch(doc: Document = document): number {
+export const HINTS_PER_SLICE = 10
+
+/**
+ * Moves up to `max` background-fetch hints from their inert template into the head,
+ * where the browser starts fetching them at its lowest priority; the template goes
+ * once it is empty. Returns how many it moved.
+ */
+export function releaseBackgroundFetch(doc: Document = document, max = Infinity): number {
   const template = doc.getElementById(BACKGROUND_FETCH_ID) as HTMLTemplateElement | null
   if (!template || template.tagName !== 'TEMPLATE') return 0
-  const hints = template.content.cloneNode(true) as DocumentFragment
-  const count = hints.querySelectorAll('link').length
-  template.remove()
-  doc.head.append(hints)
-  return count
+  const hints = [...template.content.querySelectorAll('link')].slice(0, max)
+  doc.head.append(...hints)
+  if (!template.content.querySelector('link')) template.remove()
+  return hints.length
 }
 
 function loaded(win: Window): Promise<void> {
@@ -46,7 +53,10 @@ export function scheduleBackgroundFetch(firstScreen: Promise<unknown>, win: Wind
       observer?.disconnect()
       clearTimeout(quiet)
       clearTimeout(latest)
-      whenIdle(win, () => releaseBackgroundFetch(win.document))
+      const slice = () => {
+        if (releaseBackgroundFetch(win.document, HINTS_PER_SLICE) > 0) whenIdle(win, slice)
+      }
+      whenIdle(win, slice)
     }
     const restart = () => {
       clearTimeout(quiet)

@@ -16,8 +16,9 @@ export interface ClientApp {
   app: App
   router: Router
   /**
-   * Installs the router (which starts the first navigation), mounts the root view,
-   * and lets the background fetch of the other screens' code wait for the first screen.
+   * Installs the router (which starts the first navigation), mounts the root view in
+   * the next task, and lets the background fetch of the other screens' code wait for
+   * the first screen.
    */
   start(selector: string): void
 }
@@ -52,9 +53,15 @@ export function createClientApp(): ClientApp {
     app,
     router,
     start(selector) {
+      // The first navigation starts here: its guard lets the route's first request go
+      // out before this task ends. The root view is built in the next task, so that
+      // request does not wait for the first screen to be built, and start-up is two
+      // tasks rather than one long one.
       app.use(router)
-      app.mount(selector)
-      scheduleBackgroundFetch(router.isReady())
+      setTimeout(() => {
+        app.mount(selector)
+        scheduleBackgroundFetch(router.isReady())
+      }, 0)
     },
   }
 }

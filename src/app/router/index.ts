@@ -12,7 +12,7 @@ export function createAppRouter(token: () => string): Router {
     scrollBehavior,
   })
   router.beforeEach((to, from) => {
-    rememberOffset(from, window.scrollY || document.documentElement.scrollTop || 0)
+    rememberOffset(from, () => window.scrollY || document.documentElement.scrollTop || 0)
     return decide(to, {
       token,
       isWechat: isOpenWithWechat,

@@ -11,10 +11,14 @@ function recordKey(route: RouteLocationNormalized): string | null {
   return record ? record.path : null
 }
 
-/** Runs before the route changes, while the page still shows the screen being left. */
-export function rememberOffset(from: RouteLocationNormalized, offset: number): void {
+/**
+ * Runs before the route changes, while the page still shows the screen being left.
+ * The offset is read only for a cached screen: reading it makes the browser lay the
+ * page out first, which on the first navigation is the whole start-up's DOM.
+ */
+export function rememberOffset(from: RouteLocationNormalized, readOffset: () => number): void {
   const key = recordKey(from)
-  if (key !== null && from.meta.keepAlive) savedPositions.set(key, offset)
+  if (key !== null && from.meta.keepAlive) savedPositions.set(key, readOffset())
 }
 
 export function savedOffset(route: RouteLocationNormalized): number {
