@@ -11,8 +11,12 @@ describe('BoxPicture', () => {
     expect(ring()).toBe(false)
     expect(w.classes()).toContain('box-picture--loaded')
 
+    expect(w.classes()).not.toContain('box-picture--replaced')
+
+    // The old picture gives way to the ring until the new one is in.
     await w.setProps({ src: '/b.png' })
     expect(ring()).toBe(true)
+    expect(w.classes()).toContain('box-picture--replaced')
     await w.find('img').trigger('error')
     expect(w.find('.box-picture__failed').text()).toBe('加载失败')
     // The kit's spinner is left to requests: the sweep reads it as a request left running.

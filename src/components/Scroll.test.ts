@@ -22,15 +22,15 @@ describe('Scroll', () => {
     expect(w.classes()).not.toContain('app-scroll--y')
   })
 
-  it('measures again refreshDelay ms after each change of data', async () => {
+  it('a change of data reads no layout (native scrolling follows its content); refresh() still may', async () => {
     const w = mount(Scroll, { attachTo: document.body, props: { scrollX: true, data: [1] } })
     await vi.advanceTimersByTimeAsync(20)
     const el = w.element as HTMLElement
     const width = vi.spyOn(el, 'scrollWidth', 'get').mockReturnValue(100)
     await w.setProps({ data: [1, 2] })
-    await vi.advanceTimersByTimeAsync(19)
+    await vi.advanceTimersByTimeAsync(200)
     expect(width).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
+    ;(w.vm as unknown as { refresh(): void }).refresh()
     expect(width).toHaveBeenCalledTimes(1)
     w.unmount()
   })

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes } from '@/app/router/routes'
-import { HOME_FLOORS } from '@/features/freight/floorTable'
+import { HOME_FLOORS, type FloorGroups } from '@/features/freight/floorTable'
 import HomePage from './HomePage.vue'
+import HomeFloors from './HomeFloors.vue'
+import { createLaterTasks, type AfterFrame } from './laterTasks'
 
 // Every call of the page fails (the request client has shown why).
 vi.mock('@/core/http', async (original) => ({
@@ -14,14 +16,58 @@ vi.mock('@/core/http', async (original) => ({
 afterEach(() => vi.restoreAllMocks())
 
 describe('HomePage', () => {
-  it('with every call failing, the ticker gives up its held band and every floor says it has no routes', async () => {
+  it('builds its first view top-down in later tasks; with every call failing, the ticker gives up its band and every floor says it has no routes', async () => {
     const router = createRouter({ history: createMemoryHistory(), routes })
     const w = mount(HomePage, { global: { plugins: [router] } })
-    expect(w.find('.home-page__ticker-hold').exists()).toBe(true)
-    expect(w.findAll('.airline-floor__loading')).toHaveLength(HOME_FLOORS.length)
-    await flushPromises()
+    // The task that mounts the page draws its frame alone.
+    expect(w.find('.home-page__nav').text()).toBe('Orvanta空运')
+    expect(w.find('.home-page__search').exists()).toBe(false)
+    await vi.waitFor(() => expect(w.find('.home-page__floors').exists()).toBe(true))
+    expect(w.findAll('.airline-floor__title').map((t) => t.text())).toEqual(HOME_FLOORS.map((f) => `${f.floor}F${f.airlineName}线`))
+    await vi.waitFor(() => expect(w.findAll('.airline-floor__empty')).toHaveLength(HOME_FLOORS.length), { timeout: 3000 })
     expect(w.find('.home-page__ticker-hold').exists()).toBe(false)
     expect(w.findAll('.airline-floor__empty').map((e) => e.text())).toEqual(HOME_FLOORS.map(() => '暂无相关航线信息~'))
+    expect(w.find('.back-to-top').exists()).toBe(true)
     w.unmount()
+  })
+})
+
+describe('HomeFloors', () => {
+  function manualFrames() {
+    let waiting: Array<() => void> = []
+    const afterFrame: AfterFrame = (run) => {
+      waiting.push(run)
+      return () => (waiting = waiting.filter((r) => r !== run))
+    }
+    return {
+      afterFrame,
+      frame() {
+        const now = waiting
+        waiting = []
+        now.forEach((run) => run())
+      },
+    }
+  }
+  const GROUPS: FloorGroups = Object.fromEntries(HOME_FLOORS.map((f) => [f.shortName, [{ nameCn: f.airlineName, airFreightBoList: [{ id: f.floor, startAirportCode: 'PVG', endAirportCode: f.shortName, lowPrice: 1 }] }]]))
+  const states = (w: ReturnType<typeof mount>) =>
+    w.findAll('.airline-floor').map((f) => (f.find('.airline-floor__hold').exists() ? 'hold' : f.find('.airline-floor__loading').exists() ? 'loading' : f.find('.airline-floor__route').exists() ? 'routes' : 'other'))
+
+  it('the first floor at once, the others one per frame; routes coming later reach the first floor at once and the others a floor per frame', async () => {
+    const frames = manualFrames()
+    const w = mount(HomeFloors, { props: { groups: null, tasks: createLaterTasks(frames.afterFrame) } })
+    expect(states(w)).toEqual(['loading', 'hold', 'hold', 'hold', 'hold', 'hold', 'hold', 'hold'])
+    frames.frame()
+    await flushPromises()
+    expect(states(w)).toEqual(['loading', 'loading', 'hold', 'hold', 'hold', 'hold', 'hold', 'hold'])
+
+    await w.setProps({ groups: GROUPS })
+    expect(states(w)).toEqual(['routes', 'loading', 'hold', 'hold', 'hold', 'hold', 'hold', 'hold'])
+    // The floors still holding take the routes with their row; the one already up takes them in its own task.
+    for (let i = 0; i < HOME_FLOORS.length; i++) {
+      frames.frame()
+      await flushPromises()
+    }
+    expect(states(w)).toEqual(HOME_FLOORS.map(() => 'routes'))
+    expect(w.findAll('.airline-floor__codes').map((c) => c.text())).toEqual(HOME_FLOORS.map((f) => `PVG${f.shortName}`))
   })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { couponValueLine } from './couponStrip'
-import { createHomeLoader, type HomeCalls, type HomeSink } from './homeData'
+import { createHomeEntry, createHomeLoader, startCalls, type HomeCalls, type HomeSink, type StartedCalls } from './homeData'
 import { buildSlides, slideLink } from './slides'
+import { fetchFirstViewPictures, specialPictureUrl } from './specialPictures'
 import { readAdItems, readFrequentGroups, readSpecialAirports } from './api'
 
 const ROOT = 'https://web.example/kelbrookClient/#/'
@@ -131,5 +132,83 @@ describe('createHomeLoader', () => {
     await Promise.resolve()
     expect(sink.special).not.toHaveBeenCalled()
     expect(sink.news).not.toHaveBeenCalled()
+  })
+})
+
+describe('the calls started when the home route is entered', () => {
+  function fakeCalls(): HomeCalls {
+    return {
+      news: vi.fn(() => Promise.resolve([])),
+      coupons: vi.fn(() => Promise.resolve([])),
+      floors: vi.fn(() => Promise.resolve({})),
+      special: vi.fn(() => Promise.resolve([])),
+      frequent: vi.fn(() => Promise.resolve([])),
+      adverts: vi.fn(() => Promise.resolve([])),
+      signedIn: () => true,
+    }
+  }
+
+  it('the special prices and the ticker go out at once, the others two per later task', async () => {
+    const calls = fakeCalls()
+    const gates: Array<() => void> = []
+    const after = () => new Promise<void>((resolve) => gates.push(resolve))
+    const started = startCalls(calls, after)
+    const asked = () => (['special', 'news', 'adverts', 'coupons', 'floors', 'frequent'] as const).filter((k) => vi.mocked(calls[k]).mock.calls.length > 0)
+    const open = async (expected: string[]) => {
+      gates.shift()?.()
+      await vi.waitFor(() => expect(asked()).toEqual(expected))
+    }
+    expect(asked()).toEqual(['special', 'news'])
+    await Promise.resolve()
+    expect(asked()).toEqual(['special', 'news'])
+    await open(['special', 'news', 'adverts', 'coupons'])
+    await open(['special', 'news', 'adverts', 'coupons', 'floors', 'frequent'])
+    await expect(started.frequent).resolves.toEqual([])
+  })
+
+  it('are taken by the first page; a page already up keeps its data, so entering again starts nothing', () => {
+    const start = vi.fn((): StartedCalls => startCalls(fakeCalls()))
+    const entry = createHomeEntry(start)
+    expect(entry.arrive()).toBeNull() // a page mounted without entering the route starts its own
+    entry.leave()
+
+    entry.enter()
+    entry.enter()
+    expect(start).toHaveBeenCalledTimes(1)
+    const first = entry.arrive()
+    expect(first).not.toBeNull()
+    entry.enter() // back on the kept page
+    expect(start).toHaveBeenCalledTimes(1)
+    entry.leave() // the page is gone: the next entry loads again
+    entry.enter()
+    expect(start).toHaveBeenCalledTimes(2)
+    expect(entry.arrive()).not.toBe(first)
+  })
+
+  it('a call that fails, at once or later, and that no page takes, fails without an unhandled rejection', async () => {
+    const calls = {
+      ...fakeCalls(),
+      special: vi.fn(() => Promise.reject(new Error('503'))),
+      news: vi.fn((): Promise<[]> => {
+        throw new Error('no client')
+      }),
+    }
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    expect(() => startCalls(calls)).not.toThrow()
+    await new Promise((r) => setTimeout(r, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+})
+
+describe('the special prices\' pictures', () => {
+  it('an airport without a picture has none; the first view\'s pictures are asked for as soon as the reply is in, the others left to their cards', () => {
+    expect(specialPictureUrl(null, (p) => `U${p}`)).toBeNull()
+    expect(specialPictureUrl({ filePath: 'a', fileName: 'b.png' }, (p) => `U${p}`)).toBe('Ua/b.png')
+    const load = vi.fn()
+    const airport = (fileName: string | null) => ({ freightList: [], attachment: fileName ? { filePath: 'p', fileName } : null })
+    fetchFirstViewPictures([airport(null), airport('2.png'), airport('3.png')], load)
+    expect(load.mock.calls.map(([url]) => String(url).split('/').pop())).toEqual(['2.png'])
   })
 })

@@ -36,6 +36,51 @@ export const HOME_CALLS: HomeCalls = {
   signedIn: isLogin,
 }
 
+/** The home page's calls once started; the frequent routes only for a signed-in user. */
+export interface StartedCalls {
+  news: Promise<CoTopic[]>
+  coupons: Promise<OfferedCoupon[]>
+  floors: Promise<FloorGroups>
+  special: Promise<SpecialAirport[]>
+  frequent: Promise<RateRow[][]> | null
+  adverts: Promise<AdItem[]>
+}
+
+/**
+ * Starts the page's calls: at once, or, with `after`, the special prices (whose
+ * picture is the largest in the first view) and the ticker at once and the
+ * others a pair per later task (each pair when the `after` begun by the one
+ * before settles): sending a request through the request client is work of its
+ * own, kept out of a task that is already long.
+ */
+export function startCalls(calls: HomeCalls = HOME_CALLS, after?: () => Promise<void>): StartedCalls {
+  const second = after?.()
+  const third = second?.then(after)
+  // A call that throws at once fails like one whose request failed: entering the route must not.
+  const now = <T>(call: () => Promise<T>): Promise<T> => {
+    try {
+      return call()
+    } catch (error) {
+      return Promise.reject(error)
+    }
+  }
+  const run = <T>(when: Promise<void> | undefined, call: () => Promise<T>): Promise<T> => (when ? when.then(call) : now(call))
+  const started: StartedCalls = {
+    special: now(calls.special),
+    news: now(calls.news),
+    adverts: run(second, calls.adverts),
+    coupons: run(second, calls.coupons),
+    floors: run(third, calls.floors),
+    frequent: calls.signedIn() ? run(third, calls.frequent) : null,
+  }
+  // Calls that no page takes (the navigation did not arrive) fail quietly; a page that takes them handles them.
+  for (const call of Object.values(started)) (call as Promise<unknown> | null)?.catch(() => undefined)
+  return started
+}
+
+/** Settles in the next task. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+
 /**
  * The home page's loads: all at once, each reply to its own section as it
  * arrives. A load replaces the one before: replies of an earlier load (still
@@ -46,7 +91,8 @@ export const HOME_CALLS: HomeCalls = {
  */
 export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) {
   let generation = 0
-  function load() {
+  /** Loads, or takes the calls already started for this page. */
+  function load(started: StartedCalls = startCalls(calls)) {
     const mine = ++generation
     const apply =
       <T>(to: (value: T) => void) =>
@@ -55,12 +101,12 @@ export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) 
       }
     const quiet = () => undefined
     // A failed ticker has no article: its held band gives way.
-    calls.news().then(apply(sink.news), () => apply(sink.news)([]))
-    calls.coupons().then(apply(sink.coupons), quiet)
-    calls.floors().then(apply(sink.floors), () => apply(sink.floors)({}))
-    calls.special().then(apply(sink.special), quiet)
-    if (calls.signedIn()) calls.frequent().then(apply(sink.frequent), quiet)
-    calls.adverts().then(apply(sink.adverts), quiet)
+    started.news.then(apply(sink.news), () => apply(sink.news)([]))
+    started.coupons.then(apply(sink.coupons), quiet)
+    started.floors.then(apply(sink.floors), () => apply(sink.floors)({}))
+    started.special.then(apply(sink.special), quiet)
+    started.frequent?.then(apply(sink.frequent), quiet)
+    started.adverts.then(apply(sink.adverts), quiet)
   }
   /** Drops every reply still on its way (the page is gone). */
   function stop() {
@@ -68,3 +114,31 @@ export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) 
   }
   return { load, stop }
 }
+
+/**
+ * The calls started when the home route is entered (the first ones in the task
+ * that enters it, the others in the tasks after), so the page's data is on the
+ * way while the page is being built. A home page that is up (it is kept when
+ * left) keeps its data: entering its route again starts nothing.
+ */
+export function createHomeEntry(start: () => StartedCalls = () => startCalls(HOME_CALLS, nextTask)) {
+  let early: StartedCalls | null = null
+  let pages = 0
+  return {
+    enter(): void {
+      if (pages === 0 && early === null) early = start()
+    },
+    /** For a page's first load: the calls started for it, or null. Counts the page as up until `leave`. */
+    arrive(): StartedCalls | null {
+      pages++
+      const taken = early
+      early = null
+      return taken
+    },
+    leave(): void {
+      pages = Math.max(0, pages - 1)
+    },
+  }
+}
+
+export const homeEntry = createHomeEntry()
