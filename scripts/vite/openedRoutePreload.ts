@@ -1,27 +1,32 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
 /**
- * Lazy screens of the route table: route path → the screen's module (`@/…`).
+ * What each route of the table fetches lazily: route path → its screen's module
+ * and, when the route names a loader, its area's loader module (`@/…`).
  *
- * Read from the table's source: each lazy screen is a `const Name: Lazy = () =>
- * import('@/…')`, and each route naming one is a one-line `page(P.key, …, Name)`
- * or `child(P.parent, P.key, …, Name)`. Routes that name no screen (the
- * placeholder's) are left out. A test holds this reading against the table itself.
+ * Read from the table's source: each lazy module is a `const name… = () =>
+ * import('@/…')`, and each route naming a screen is a one-line `page(P.key, …, Name)`
+ * or `child(P.parent, P.key, …, Name)`, whose loader is a `load: loaderOf(name, …)`
+ * on that line. Routes that name no screen (the placeholder's) are left out. A test
+ * holds this reading against the table itself.
  */
-export function lazyScreens(routesSource: string, paths: Record<string, string>): Map<string, string> {
+export function lazyRouteModules(routesSource: string, paths: Record<string, string>): Map<string, string[]> {
   const modules = new Map<string, string>()
-  for (const m of routesSource.matchAll(/const\s+(\w+)\s*:\s*Lazy\s*=\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g)) modules.set(m[1], m[2])
-  const screens = new Map<string, string>()
+  for (const m of routesSource.matchAll(/const\s+(\w+)\s*(?::\s*\w+\s*)?=\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g)) modules.set(m[1], m[2])
+  const routes = new Map<string, string[]>()
   for (const m of routesSource.matchAll(/\b(page|child)\(\s*P\.(\w+)\s*,\s*(?:P\.(\w+)\s*,)?[^\n]*,\s*(\w+)\s*\)/g)) {
     const key = m[1] === 'child' ? m[3] : m[2]
-    const module = modules.get(m[4])
+    const screen = modules.get(m[4])
     const path = key ? paths[key] : undefined
-    if (module && path && !path.includes(':')) screens.set(path, module)
+    if (!screen || !path || path.includes(':')) continue
+    const loader = /\bload:\s*loaderOf\(\s*(\w+)\s*,/.exec(m[0])
+    const loaderModule = loader ? modules.get(loader[1]) : undefined
+    routes.set(path, loaderModule ? [screen, loaderModule] : [screen])
   }
-  return screens
+  return routes
 }
 
 /** The files a chunk needs beyond what the entry has loaded: its static imports, and their styles. */
@@ -41,9 +46,20 @@ function filesOf(chunk: OutputChunk, bundle: OutputBundle, loaded: Set<string>):
   return files
 }
 
-/** The inline script: starts the opened screen's files beside the entry, before the entry has run. */
+/**
+ * The inline script: starts the opened screen's files beside the entry, before the entry has run.
+ *
+ * It runs before the first paint on every load, so it builds nothing for the routes not
+ * opened: the routes are one string, `|path:i,j,…|…` (file numbers in base 36), searched
+ * for the opened path alone, and only its list is split. An address holding the string's
+ * own separators names no route.
+ */
 export function preloadScript(files: string[], routes: Record<string, number[]>): string {
-  return `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},l=r[location.hash.slice(1).split('?')[0]];if(!l)return;for(var i=0;i<l.length;i++){var e=document.createElement('link'),u='./'+f[l[i]];if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=u;document.head.appendChild(e)}})()`
+  const table = `|${Object.entries(routes)
+    .filter(([, list]) => list.length > 0)
+    .map(([path, list]) => `${path}:${list.map((n) => n.toString(36)).join(',')}`)
+    .join('|')}|`
+  return `(function(){var p=location.hash.slice(1).split('?')[0],r=${JSON.stringify(table)},k='|'+p+':',a=r.indexOf(k);if(a<0||/[|:]/.test(p))return;var l=r.slice(a+k.length,r.indexOf('|',a+1)).split(','),f=${JSON.stringify(files.join(' '))}.split(' ');for(var i=0;i<l.length;i++){var e=document.createElement('link'),u='./'+f[parseInt(l[i],36)];if(/\\.css$/.test(u)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=u;document.head.appendChild(e)}})()`
 }
 
 /**
@@ -62,7 +78,7 @@ export function openedRoutePreload(options: { root: string; routesFile: string; 
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
-        const screens = lazyScreens(readFileSync(resolve(options.root, options.routesFile), 'utf8'), options.pathsModule)
+        const lazy = lazyRouteModules(readFileSync(resolve(options.root, options.routesFile), 'utf8'), options.pathsModule)
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
         const loaded = new Set<string>()
@@ -79,11 +95,21 @@ export function openedRoutePreload(options: { root: string; routesFile: string; 
         }
         const files: string[] = []
         const routes: Record<string, number[]> = {}
-        for (const [path, module] of screens) {
-          const file = resolve(options.root, module.replace(/^@\//, 'src/'))
-          const chunk = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId === file)
-          if (!chunk) continue
-          routes[path] = filesOf(chunk, bundle, loaded).map((name) => {
+        const chunkOf = (module: string) => {
+          const base = resolve(options.root, module.replace(/^@\//, 'src/'))
+          // A screen is named with its extension, a script module without.
+          const file = ['', '.ts'].map((ext) => base + ext).find((f) => existsSync(f)) ?? base
+          // Its own chunk, or the chunk it was merged into.
+          return chunks.find((c) => c.isDynamicEntry && c.facadeModuleId === file) ?? chunks.find((c) => c.moduleIds.includes(file))
+        }
+        for (const [path, [screen, loader]] of lazy) {
+          const screenChunk = chunkOf(screen)
+          if (!screenChunk) continue
+          // The loader's module first: the route's request waits for it alone.
+          const loaderChunk = loader ? chunkOf(loader) : undefined
+          if (loader && !loaderChunk) throw new Error(`no chunk for the loader module ${loader} of ${path}`)
+          const needed = new Set([...(loaderChunk ? filesOf(loaderChunk, bundle, loaded) : []), ...filesOf(screenChunk, bundle, loaded)])
+          routes[path] = [...needed].map((name) => {
             const at = files.indexOf(name)
             return at >= 0 ? at : files.push(name) - 1
           })

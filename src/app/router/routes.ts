@@ -2,33 +2,7 @@ import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import HomePage from '@/features/home/HomePage.vue'
 import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
-import { quoteSheetLoad, rateSearchLoad } from '@/features/freight/routeLoaders'
-import { orderBasicsLoad } from '@/features/booking/routeLoaders'
-import { aboutLoad, contactManageLoad, contractLoad, customerLoad, deliveryAddressLoad, feedbackLoad, policyLoad, profileLoad, userIndexLoad } from '@/features/user/routeLoaders'
-import { directListLoad, favouritesLoad, groupBuyingLoad, logisticsListLoad, mallHomeLoad, productDetailLoad, reviewListLoad } from '@/features/mall/routeLoaders'
-import { orderDetailLoad, orderListLoad, prerecordedReceiptLoad } from '@/features/orders/loaders'
-import { cartLoad, checkoutLoad } from '@/features/mallCheckout/routeLoaders'
-import { directlyOrderListLoad, mallOrderListLoad, orderDetailLoad as shopOrderDetailLoad } from '@/features/mallOrder/routeLoaders'
-import { afficheLoad, centreMessagesLoad, noticeMessagesLoad } from '@/features/message/routeLoaders'
-import { newsCentreLoad, newsDetailLoad } from '@/features/news/routeLoaders'
-import { planTilesLoad, subscriptionOrderLoad } from '@/features/subscription/routeLoaders'
-import { aviationToolLoad } from '@/features/aviationTool/routeLoaders'
-import {
-  airFreightUninvoicedLoad,
-  applyRecordsLoad,
-  billsLoad,
-  couponOrderLoad,
-  couponsLoad,
-  creditLoad,
-  creditLogLoad,
-  feeLinesLoad,
-  invoicesLoad,
-  myCouponsLoad,
-  plusOrderLoad,
-  scoreRecordsLoad,
-  uninvoicedOrdersLoad,
-} from '@/features/finance/routeLoaders'
-
+import { loaderOf } from '@/core/routing/routeLoad'
 declare module 'vue-router' {
   interface RouteMeta {
     /** false: public; true or absent: sign-in needed. */
@@ -128,6 +102,21 @@ const AfficheIndexPage: Lazy = () => import('@/features/message/AfficheIndexPage
 const AfficheShowPage: Lazy = () => import('@/features/message/AfficheShowPage.vue')
 const EmptyMessagePage: Lazy = () => import('@/features/message/EmptyMessagePage.vue')
 
+// The route loaders by area: each module comes with the first route of its area that is
+// entered, beside the screen's code, not with the entry.
+const freightLoaders = () => import('@/features/freight/routeLoaders')
+const bookingLoaders = () => import('@/features/booking/routeLoaders')
+const userLoaders = () => import('@/features/user/routeLoaders')
+const mallLoaders = () => import('@/features/mall/routeLoaders')
+const ordersLoaders = () => import('@/features/orders/loaders')
+const mallCheckoutLoaders = () => import('@/features/mallCheckout/routeLoaders')
+const mallOrderLoaders = () => import('@/features/mallOrder/routeLoaders')
+const messageLoaders = () => import('@/features/message/routeLoaders')
+const newsLoaders = () => import('@/features/news/routeLoaders')
+const subscriptionLoaders = () => import('@/features/subscription/routeLoaders')
+const aviationToolLoaders = () => import('@/features/aviationTool/routeLoaders')
+const financeLoaders = () => import('@/features/finance/routeLoaders')
+
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
 const signIn = (meta: RouteMeta = {}): RouteMeta => ({ requireAuth: true, showNav: false, ...meta })
@@ -149,33 +138,33 @@ export const routes: RouteRecordRaw[] = [
     path: P.mall,
     component: ParentView,
     children: [
-      child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1, load: mallHomeLoad }, MallHomePage),
-      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1, load: directListLoad }, DirectListPage),
-      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1, load: logisticsListLoad }, LogisticsListPage),
-      child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1, load: productDetailLoad }), ProductDetailPage),
-      child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1, load: groupBuyingLoad }), GroupBuyingDetailPage),
-      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1, load: reviewListLoad }), CommentListPage),
-      child(P.mall, P.mallCart, '购物车', open({ load: cartLoad }), CartPage),
-      child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open({ load: checkoutLoad }), CheckoutPage),
+      child(P.mall, P.mall, 'mall', { requireAuth: false, footbarActive: 1, load: loaderOf(mallLoaders, 'mallHomeLoad') }, MallHomePage),
+      child(P.mall, P.mallList, 'directMall', { requireAuth: false, footbarActive: 1, load: loaderOf(mallLoaders, 'directListLoad') }, DirectListPage),
+      child(P.mall, P.mallGoodsList, 'logisticsMall', { requireAuth: false, footbarActive: 1, load: loaderOf(mallLoaders, 'logisticsListLoad') }, LogisticsListPage),
+      child(P.mall, P.mallDetails, 'details', open({ footbarActive: 1, load: loaderOf(mallLoaders, 'productDetailLoad') }), ProductDetailPage),
+      child(P.mall, P.mallGroupBuyingDetail, 'groupBuyingDetail', open({ footbarActive: 1, load: loaderOf(mallLoaders, 'groupBuyingLoad') }), GroupBuyingDetailPage),
+      child(P.mall, P.mallCommentList, '评论列表', open({ footbarActive: 1, load: loaderOf(mallLoaders, 'reviewListLoad') }), CommentListPage),
+      child(P.mall, P.mallCart, '购物车', open({ load: loaderOf(mallCheckoutLoaders, 'cartLoad') }), CartPage),
+      child(P.mall, P.mallFillInTheOrder, 'fillInTheOrder', open({ load: loaderOf(mallCheckoutLoaders, 'checkoutLoad') }), CheckoutPage),
       // The freight order detail carries the name `orderDetail`; a second route of the
       // same name would silently replace it, so the shop's detail has its own.
-      child(P.mall, P.mallOrderDetail, 'mallOrderDetail', open({ load: shopOrderDetailLoad }), ShopOrderDetailPage),
+      child(P.mall, P.mallOrderDetail, 'mallOrderDetail', open({ load: loaderOf(mallOrderLoaders, 'orderDetailLoad') }), ShopOrderDetailPage),
       child(P.mall, P.mallPaySuccess, 'paySuccess', open(), MallPaySuccessPage),
       child(P.mall, P.mallPaySuccessAli, 'paySuccessAli', open(), MallPaySuccessAliPage),
     ],
   },
-  page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true, load: rateSearchLoad }, CheckFreightPage),
-  page(P.freightDetail, 'freightDetail', open({ footbarActive: 2, load: quoteSheetLoad }), FreightDetailPage),
+  page(P.checkFreight, 'checkFreight', { requireAuth: false, footbarActive: 2, keepAlive: true, load: loaderOf(freightLoaders, 'rateSearchLoad') }, CheckFreightPage),
+  page(P.freightDetail, 'freightDetail', open({ footbarActive: 2, load: loaderOf(freightLoaders, 'quoteSheetLoad') }), FreightDetailPage),
   page(P.shareFreight, 'shareFreight', { requireAuth: false, footbarActive: 2, keepAlive: true }, ShareFreightPage),
-  page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2, load: orderDetailLoad }), OrderDetailPage),
+  page(P.orderDetail, 'orderDetail', signIn({ footbarActive: 2, load: loaderOf(ordersLoaders, 'orderDetailLoad') }), OrderDetailPage),
   page(P.warehouseMap, 'warehouseMap', open({ footbarActive: 2 }), WarehouseMapPage),
   page(P.compareFreight, 'compareFreight', signIn({ footbarActive: 2 }), CompareFreightPage),
-  page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2, load: orderBasicsLoad }), OrderBasicsPage),
+  page(P.logisticsNewOrders, 'logisticsNewOrders', signIn({ footbarActive: 2, load: loaderOf(bookingLoaders, 'orderBasicsLoad') }), OrderBasicsPage),
   page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 }), CargoItemsPage),
   page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 }), PartiesPage),
   page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 }), ConfirmOrderPage),
   page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2 }), FreightOrderPayPage),
-  page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2, load: subscriptionOrderLoad }), SubscriberDetailPage),
+  page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2, load: loaderOf(subscriptionLoaders, 'subscriptionOrderLoad') }), SubscriberDetailPage),
   page(P.subscriberPaySuccess, 'subscriberPaySuccess', open(), SubscriberPaySuccessPage),
   page(P.freightPaySuccess, 'freightPaySuccess', open({ footbarActive: 2 }), FreightPaySuccessPage),
   page(P.wechatBind, undefined, open(), WechatBindPage),
@@ -191,52 +180,52 @@ export const routes: RouteRecordRaw[] = [
     path: P.credit,
     component: ParentView,
     children: [
-      child(P.credit, P.credit, 'credit', signIn({ footbarActive: 4, load: creditLoad }), CreditPage),
+      child(P.credit, P.credit, 'credit', signIn({ footbarActive: 4, load: loaderOf(financeLoaders, 'creditLoad') }), CreditPage),
       child(P.credit, P.creditIncreaseAmount, 'increaseAmount', signIn({ footbarActive: 4 }), IncreaseAmountPage),
-      child(P.credit, P.creditBill, 'creditBill', signIn({ footbarActive: 4, load: billsLoad }), CreditBillPage),
-      child(P.credit, P.creditBillDetail, 'creditBillDetail', signIn({ footbarActive: 4, load: feeLinesLoad }), CreditBillDetailPage),
-      child(P.credit, P.creditRecord, 'creditRecord', signIn({ footbarActive: 4, load: creditLogLoad }), CreditRecordPage),
-      child(P.credit, P.creditApplicationRecord, 'applicationRecord', signIn({ footbarActive: 4, load: applyRecordsLoad }), ApplicationRecordPage),
+      child(P.credit, P.creditBill, 'creditBill', signIn({ footbarActive: 4, load: loaderOf(financeLoaders, 'billsLoad') }), CreditBillPage),
+      child(P.credit, P.creditBillDetail, 'creditBillDetail', signIn({ footbarActive: 4, load: loaderOf(financeLoaders, 'feeLinesLoad') }), CreditBillDetailPage),
+      child(P.credit, P.creditRecord, 'creditRecord', signIn({ footbarActive: 4, load: loaderOf(financeLoaders, 'creditLogLoad') }), CreditRecordPage),
+      child(P.credit, P.creditApplicationRecord, 'applicationRecord', signIn({ footbarActive: 4, load: loaderOf(financeLoaders, 'applyRecordsLoad') }), ApplicationRecordPage),
     ],
   },
   {
     path: P.user,
     component: ParentView,
     children: [
-      child(P.user, P.user, 'user-index', { requireAuth: true, footbarActive: 4, load: userIndexLoad }, UserIndexPage),
+      child(P.user, P.user, 'user-index', { requireAuth: true, footbarActive: 4, load: loaderOf(userLoaders, 'userIndexLoad') }, UserIndexPage),
       child(P.user, P.userSetting, 'user-setting', signIn({ footbarActive: 4 }), UserSettingPage),
-      child(P.user, P.userPolicy, undefined, open({ load: policyLoad }), UserPolicyPage),
-      child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4, load: profileLoad }), UserProfilePage),
-      child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4, load: customerLoad }), EnterpriseInfoPage),
-      child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4, load: contractLoad }), ContractPage),
-      child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4, load: feedbackLoad }), FeedbackPage),
-      child(P.user, P.userOrder, undefined, open({ load: orderListLoad }), MyOrdersPage),
-      child(P.user, P.userMallOrder, undefined, open({ load: mallOrderListLoad }), MallOrderPage),
-      child(P.user, P.userDirectlyOrder, undefined, open({ load: directlyOrderListLoad }), DirectlyOrderPage),
-      child(P.user, P.userNews, undefined, open({ load: newsCentreLoad }), NewsCentrePage),
-      child(P.user, P.userNewsDetails, undefined, open({ load: newsDetailLoad }), NewsDetailPage),
-      child(P.user, P.userAboutus, undefined, open({ load: aboutLoad }), UserAboutPage),
-      child(P.user, P.userSubscription, undefined, open({ load: planTilesLoad }), SubscriptionPage),
+      child(P.user, P.userPolicy, undefined, open({ load: loaderOf(userLoaders, 'policyLoad') }), UserPolicyPage),
+      child(P.user, P.userProfile, 'user-profile', signIn({ footbarActive: 4, load: loaderOf(userLoaders, 'profileLoad') }), UserProfilePage),
+      child(P.user, P.userEnterpriseInfo, 'user-enterpriseInfo', signIn({ footbarActive: 4, load: loaderOf(userLoaders, 'customerLoad') }), EnterpriseInfoPage),
+      child(P.user, P.userAfContract, 'user-afContract', signIn({ footbarActive: 4, load: loaderOf(userLoaders, 'contractLoad') }), ContractPage),
+      child(P.user, P.userFeedbackAdd, 'user-feecback', signIn({ footbarActive: 4, load: loaderOf(userLoaders, 'feedbackLoad') }), FeedbackPage),
+      child(P.user, P.userOrder, undefined, open({ load: loaderOf(ordersLoaders, 'orderListLoad') }), MyOrdersPage),
+      child(P.user, P.userMallOrder, undefined, open({ load: loaderOf(mallOrderLoaders, 'mallOrderListLoad') }), MallOrderPage),
+      child(P.user, P.userDirectlyOrder, undefined, open({ load: loaderOf(mallOrderLoaders, 'directlyOrderListLoad') }), DirectlyOrderPage),
+      child(P.user, P.userNews, undefined, open({ load: loaderOf(newsLoaders, 'newsCentreLoad') }), NewsCentrePage),
+      child(P.user, P.userNewsDetails, undefined, open({ load: loaderOf(newsLoaders, 'newsDetailLoad') }), NewsDetailPage),
+      child(P.user, P.userAboutus, undefined, open({ load: loaderOf(userLoaders, 'aboutLoad') }), UserAboutPage),
+      child(P.user, P.userSubscription, undefined, open({ load: loaderOf(subscriptionLoaders, 'planTilesLoad') }), SubscriptionPage),
       child(P.user, P.userQrCode, undefined, open(), UserQrCodePage),
-      child(P.user, P.userAviationTool, undefined, open({ load: aviationToolLoad }), AviationToolPage),
-      child(P.user, P.userDeliveryAddress, undefined, open({ load: deliveryAddressLoad }), DeliveryAddressPage),
-      child(P.user, P.userFaInvoiceCenter, undefined, open({ load: invoicesLoad }), InvoiceCenterPage),
+      child(P.user, P.userAviationTool, undefined, open({ load: loaderOf(aviationToolLoaders, 'aviationToolLoad') }), AviationToolPage),
+      child(P.user, P.userDeliveryAddress, undefined, open({ load: loaderOf(userLoaders, 'deliveryAddressLoad') }), DeliveryAddressPage),
+      child(P.user, P.userFaInvoiceCenter, undefined, open({ load: loaderOf(financeLoaders, 'invoicesLoad') }), InvoiceCenterPage),
       child(P.user, P.userFaInvoiceInfo, undefined, open(), InvoiceInfoPage),
       child(P.user, P.userInvoiceAdd, undefined, open(), InvoiceKindPage),
-      child(P.user, P.userInvoiceAddInfo, undefined, open({ load: uninvoicedOrdersLoad }), InvoiceOrderSelectPage),
-      child(P.user, P.userInvoiceAirFreight, undefined, open({ load: airFreightUninvoicedLoad }), InvoiceAirFreightPage),
+      child(P.user, P.userInvoiceAddInfo, undefined, open({ load: loaderOf(financeLoaders, 'uninvoicedOrdersLoad') }), InvoiceOrderSelectPage),
+      child(P.user, P.userInvoiceAirFreight, undefined, open({ load: loaderOf(financeLoaders, 'airFreightUninvoicedLoad') }), InvoiceAirFreightPage),
       child(P.user, P.userFaInvoiceAddFaInvoice, undefined, open(), InvoiceFormPage),
-      child(P.user, P.userContactManage, undefined, open({ load: contactManageLoad }), ContactManagePage),
-      child(P.user, P.userEnshrine, undefined, open({ load: favouritesLoad }), FavouritesPage),
-      child(P.user, P.userMyCoupon, 'myCoupon', open({ load: myCouponsLoad }), MyCouponPage),
-      child(P.user, P.userCouponCenter, 'couponCenter', signIn({ load: couponsLoad }), CouponCenterPage),
+      child(P.user, P.userContactManage, undefined, open({ load: loaderOf(userLoaders, 'contactManageLoad') }), ContactManagePage),
+      child(P.user, P.userEnshrine, undefined, open({ load: loaderOf(mallLoaders, 'favouritesLoad') }), FavouritesPage),
+      child(P.user, P.userMyCoupon, 'myCoupon', open({ load: loaderOf(financeLoaders, 'myCouponsLoad') }), MyCouponPage),
+      child(P.user, P.userCouponCenter, 'couponCenter', signIn({ load: loaderOf(financeLoaders, 'couponsLoad') }), CouponCenterPage),
       // Written among the children of /user but matched at the top level.
-      child(P.user, P.couponOrderPay, 'couponOrderPay', signIn({ load: couponOrderLoad }), CouponOrderPayPage),
+      child(P.user, P.couponOrderPay, 'couponOrderPay', signIn({ load: loaderOf(financeLoaders, 'couponOrderLoad') }), CouponOrderPayPage),
       child(P.user, P.couponOrderPaySuccess, 'couponOrderPaySuccess', open(), CouponOrderPaySuccessPage),
-      child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn({ load: plusOrderLoad }), PlusPayPage),
+      child(P.user, P.dcUserPlusPay, 'dcUserPlusPay', signIn({ load: loaderOf(financeLoaders, 'plusOrderLoad') }), PlusPayPage),
       child(P.user, P.dcUserPlusPaySuccess, 'dcUserPlusPaySuccess', open(), PlusPaySuccessPage),
-      child(P.user, P.userIntegral, 'integral', open({ load: scoreRecordsLoad }), PointsPage),
-      child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open({ load: prerecordedReceiptLoad }), PrerecordedReceiptPage),
+      child(P.user, P.userIntegral, 'integral', open({ load: loaderOf(financeLoaders, 'scoreRecordsLoad') }), PointsPage),
+      child(P.user, P.userPrerecordedReceipt, 'prerecordedReceipt', open({ load: loaderOf(ordersLoaders, 'prerecordedReceiptLoad') }), PrerecordedReceiptPage),
     ],
   },
   {
@@ -250,9 +239,9 @@ export const routes: RouteRecordRaw[] = [
     name: '消息中心',
     component: ParentView,
     children: [
-      child(P.message, P.messageAfficheIndex, 'affiche_index', { footbarActive: 3, load: noticeMessagesLoad }, AfficheIndexPage),
-      child(P.message, P.messageAfficheShow, 'affiche_show', { footbarActive: 3, load: afficheLoad }, AfficheShowPage),
-      child(P.message, P.messageUserMessageIndex, 'userMessage_index', { footbarActive: 3, load: centreMessagesLoad }, MessageCentrePage),
+      child(P.message, P.messageAfficheIndex, 'affiche_index', { footbarActive: 3, load: loaderOf(messageLoaders, 'noticeMessagesLoad') }, AfficheIndexPage),
+      child(P.message, P.messageAfficheShow, 'affiche_show', { footbarActive: 3, load: loaderOf(messageLoaders, 'afficheLoad') }, AfficheShowPage),
+      child(P.message, P.messageUserMessageIndex, 'userMessage_index', { footbarActive: 3, load: loaderOf(messageLoaders, 'centreMessagesLoad') }, MessageCentrePage),
       child(P.message, P.messageUserMessageShow, 'userMessage_show', { footbarActive: 3 }, EmptyMessagePage),
     ],
   },

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, onMounted, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
-import { createRouteLoads, defineRouteLoader, installRouteLoads, useRouteLoad, type RouteLoader } from './routeLoad'
+import { createRouteLoads, defineRouteLoader, installRouteLoads, loaderOf, useRouteLoad, type LazyRouteLoader, type RouteLoader } from './routeLoad'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -36,11 +36,17 @@ const other = { path: '/other', component: { render: () => h('p', 'other') } }
 
 let loads = createRouteLoads()
 
-function setUp(records: (load: RouteLoader<string>) => RouteRecordRaw[], opts: { keepAlive?: boolean; guard?: (path: string) => true | string } = {}) {
+function setUp(
+  records: (lazy: LazyRouteLoader, load: RouteLoader<string>) => RouteRecordRaw[],
+  opts: { keepAlive?: boolean; guard?: (path: string) => true | string; module?: () => Promise<{ detailLoad: RouteLoader<string> }> } = {},
+) {
   loads = createRouteLoads()
   const run = vi.fn((to: { query: Record<string, unknown> }) => Promise.resolve(`rate ${String(to.query.id)}`))
   const load = defineRouteLoader((to) => run(to), { skipWhileKept: opts.keepAlive })
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: other.component }, ...records(load)] })
+  // The loader module of the route: by default it comes at once.
+  const module = vi.fn(opts.module ?? (() => Promise.resolve({ detailLoad: load })))
+  const lazy = loaderOf(module, 'detailLoad')
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: other.component }, ...records(lazy, load)] })
   if (opts.guard) router.beforeEach((to) => opts.guard!(to.path))
   installRouteLoads(router, loads)
   const Root = defineComponent({
@@ -49,7 +55,7 @@ function setUp(records: (load: RouteLoader<string>) => RouteRecordRaw[], opts: {
         default: ({ Component }: { Component: Component }) => (opts.keepAlive ? h(KeepAlive, null, [Component && h(Component)]) : Component && h(Component)),
       }),
   })
-  return { router, run, load, wrapper: () => mount(Root, { global: { plugins: [router] } }) }
+  return { router, run, load, module, wrapper: () => mount(Root, { global: { plugins: [router] } }) }
 }
 
 describe('per-route loads', () => {
@@ -69,7 +75,7 @@ describe('per-route loads', () => {
   })
 
   it('start a fresh load on every entry, never handing a screen the reply of an earlier visit', async () => {
-    const { router, run, wrapper } = setUp((l) => [other, { path: '/detail', meta: { load: l }, component: screenOf(l) }])
+    const { router, run, wrapper } = setUp((l, load) => [other, { path: '/detail', meta: { load: l }, component: screenOf(load) }])
     const w = wrapper()
     for (const id of ['1', '2', '1']) {
       await router.push(`/detail?id=${id}`)
@@ -81,7 +87,7 @@ describe('per-route loads', () => {
   })
 
   it('start nothing when the guard sends the user elsewhere, and nothing is left for a later screen', async () => {
-    const { router, run, wrapper } = setUp((l) => [other, { path: '/login', component: other.component }, { path: '/detail', meta: { load: l }, component: screenOf(l) }], {
+    const { router, run, wrapper } = setUp((l, load) => [other, { path: '/login', component: other.component }, { path: '/detail', meta: { load: l }, component: screenOf(load) }], {
       guard: (path) => (path === '/detail' ? '/login' : true),
     })
     wrapper()
@@ -90,22 +96,87 @@ describe('per-route loads', () => {
     expect(run).not.toHaveBeenCalled()
   })
 
-  it('drop a load whose navigation did not arrive', async () => {
-    const { router, run, load } = setUp((l) => [other, { path: '/detail', meta: { load: l }, component: screenOf(l) }])
+  it.each([
+    // Its loader's module came on an earlier visit: the request went out, and is dropped.
+    ['here', 1],
+    // Still on its way when the navigation was called off: nothing goes out for it.
+    ['on its way', 0],
+  ])('drop a load whose navigation did not arrive (loader module %s)', async (state, sent) => {
+    const module = deferred<{ detailLoad: RouteLoader<string> }>()
+    const { router, run, load } = setUp((l, load) => [other, { path: '/detail', meta: { load: l }, component: screenOf(load) }], { module: () => module.promise })
+    if (state === 'here') {
+      module.resolve({ detailLoad: load })
+      await router.push('/detail?id=2')
+      await flushPromises()
+      run.mockClear()
+    }
     router.beforeEach((to) => (to.path === '/detail' && to.query.stop ? false : true))
     await router.push('/detail?id=3&stop=1')
-    expect(run).toHaveBeenCalledTimes(1)
+    module.resolve({ detailLoad: load })
+    await flushPromises()
+    expect(run).toHaveBeenCalledTimes(sent)
     // A screen that shows this address later asks again rather than reading the abandoned reply.
     const later = loads.take(load, { path: '/detail', fullPath: '/detail?id=3&stop=1', query: { id: '3' }, params: {} })
-    expect(run).toHaveBeenCalledTimes(2)
+    expect(run).toHaveBeenCalledTimes(sent + 1)
     await expect(later).resolves.toBe('rate 3')
+  })
+
+  it('hand the screen its request when the loader module comes after the screen code, once', async () => {
+    const module = deferred<{ detailLoad: RouteLoader<string> }>()
+    const { router, run, load, wrapper } = setUp((l, load) => [other, { path: '/detail', meta: { load: l }, component: screenOf(load) }], { module: () => module.promise })
+    const w = wrapper()
+    await router.push('/detail?id=4')
+    await flushPromises()
+    // The screen is up and has taken the load that waits for its module.
+    expect(w.text()).toBe('loading')
+    expect(run).not.toHaveBeenCalled()
+    module.resolve({ detailLoad: load })
+    await flushPromises()
+    expect(w.text()).toBe('rate 4')
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  it('send nothing for a route left before its loader module came, and ask for the module once', async () => {
+    const module = deferred<{ detailLoad: RouteLoader<string> }>()
+    const code = deferred<Component>()
+    const { router, run, load, module: asked } = setUp((l) => [other, { path: '/detail', meta: { load: l }, component: () => code.promise }], { module: () => module.promise })
+    void router.push('/detail?id=5')
+    await flushPromises()
+    await router.push('/other')
+    module.resolve({ detailLoad: load })
+    code.resolve(screenOf(load))
+    await flushPromises()
+    expect(run).not.toHaveBeenCalled()
+    // The module is asked for once; later entries start with what it brought.
+    await router.push('/detail?id=6')
+    expect(run).toHaveBeenCalledTimes(1)
+    expect(asked).toHaveBeenCalledTimes(1)
+  })
+
+  it('let the screen ask by itself when its loader module failed to come, without a stray failure', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      const { router, run, wrapper } = setUp((l, load) => [other, { path: '/detail', meta: { load: l }, component: screenOf(load) }], {
+        module: () => Promise.reject(new Error('chunk failed')),
+      })
+      const w = wrapper()
+      await router.push('/detail?id=7')
+      await flushPromises()
+      expect(w.text()).toBe('rate 7')
+      expect(run).toHaveBeenCalledTimes(1)
+      await new Promise((r) => setTimeout(r, 0))
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
   })
 
   it('hand a failure to the screen as its own failed request, and an unread failure stays quiet', async () => {
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)
     try {
-      const { router, run, wrapper } = setUp((l) => [other, { path: '/detail', meta: { load: l }, component: screenOf(l) }])
+      const { router, run, wrapper } = setUp((l, load) => [other, { path: '/detail', meta: { load: l }, component: screenOf(load) }])
       run.mockImplementation(() => Promise.reject(new Error('500')))
       const w = wrapper()
       await router.push('/detail?id=1')
@@ -123,7 +194,7 @@ describe('per-route loads', () => {
   })
 
   it('start nothing for a kept screen while it is alive, and again once it is gone', async () => {
-    const { router, run, wrapper } = setUp((l) => [other, { path: '/search', meta: { load: l }, component: screenOf(l) }], { keepAlive: true })
+    const { router, run, wrapper } = setUp((l, load) => [other, { path: '/search', meta: { load: l }, component: screenOf(load) }], { keepAlive: true })
     const w = wrapper()
     await router.push('/search?id=1')
     await flushPromises()
@@ -139,7 +210,7 @@ describe('per-route loads', () => {
   })
 
   it('let a screen shown without a started load ask by itself, once', async () => {
-    const { router, run, load } = setUp((l) => [other, { path: '/detail', component: screenOf(l) }])
+    const { router, run, load } = setUp((l, load) => [other, { path: '/detail', component: screenOf(load) }])
     await router.push('/detail?id=5')
     const Screen = screenOf(load)
     const w = mount(Screen, { global: { plugins: [router] } })

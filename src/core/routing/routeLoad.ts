@@ -4,17 +4,22 @@ import { useRoute, type RouteLocationNormalized, type Router } from 'vue-router'
 /**
  * Per-route loaders: a screen's first request starts when its route is entered,
  * beside the download of the screen's lazy code, instead of after the screen
- * has loaded and mounted. The route's meta names the loader; the router starts
- * it once the sign-in guard has let the navigation through; the screen, in its
- * setup, takes the request that was started for it (or starts one itself when
- * none was, as in a component test) and handles its reply and its failure as it
- * would handle its own request.
+ * has loaded and mounted. The route's meta names the loader lazily, by its
+ * area's loader module; the router asks for that module once the sign-in guard
+ * has let the navigation through and starts the request as soon as the module
+ * has come (it comes beside the screen's code, and the opened route's inline
+ * preload asks for it with the entry). The screen, in its setup, takes the
+ * request that was started for it (or starts one itself when none was, as in a
+ * component test) and handles its reply and its failure as it would handle its
+ * own request.
  *
  * A screen adds a loader in three steps:
  * 1. `export const detailLoad = defineRouteLoader((to) => fetchDetail(queryText(to.query.id) ?? ''))`
- *    in a small module of its area (not the screen's file: the route table must not
- *    pull the screen's code into the entry);
- * 2. `meta: { ..., load: detailLoad }` on its route;
+ *    in a small module of its area (not the screen's file: the route's request must not
+ *    wait for the screen's code);
+ * 2. `meta: { ..., load: loaderOf(areaLoaders, 'detailLoad') }` on its route, where
+ *    `const areaLoaders = () => import('@/features/<area>/routeLoaders')` is written once
+ *    per area in the route table (a static import would put the area's requests in the entry);
  * 3. `const first = useRouteLoad(detailLoad)` in the screen, then `first.then(show, showFailure)`.
  */
 
@@ -30,10 +35,13 @@ export interface RouteLoader<T> {
   readonly skipWhileKept: boolean
 }
 
+/** A route's loader, named by the module that holds it: resolving it fetches that module. */
+export type LazyRouteLoader = () => Promise<RouteLoader<unknown>>
+
 declare module 'vue-router' {
   interface RouteMeta {
     /** The screen's first request, started when the route is entered. */
-    load?: RouteLoader<unknown>
+    load?: LazyRouteLoader
   }
 }
 
@@ -41,11 +49,24 @@ export function defineRouteLoader<T>(run: (to: LoadTarget) => Promise<T>, option
   return { run, skipWhileKept: options.skipWhileKept ?? false }
 }
 
-interface Started {
-  loader: RouteLoader<unknown>
-  fullPath: string
-  data: Promise<unknown>
+/** Names the loader that the module brought by `module` exports as `name`. */
+export function loaderOf<M extends Record<K, RouteLoader<unknown>>, K extends keyof M & string>(module: () => Promise<M>, name: K): LazyRouteLoader {
+  return () => module().then((m) => m[name])
 }
+
+interface Started {
+  fullPath: string
+  /** Null while the loader's module is on its way. */
+  loader: RouteLoader<unknown> | null
+  /** The request, once it has gone out. */
+  data: Promise<unknown> | null
+  /** Settles (never fails) once the loader's module has come, or has failed to. */
+  ready: Promise<void>
+  /** The screen's loader that took the load while its module was still on its way. */
+  taker?: RouteLoader<unknown>
+}
+
+const DONE = Promise.resolve()
 
 /**
  * Keeps the loads started for the navigation under way. Each navigation drops
@@ -55,23 +76,55 @@ interface Started {
 export function createRouteLoads() {
   let started: Started[] = []
   const kept = new Map<RouteLoader<unknown>, number>()
+  // Each lazy loader once its module has come, so that later entries start at once.
+  const resolved = new WeakMap<LazyRouteLoader, RouteLoader<unknown>>()
+
+  const isKept = (loader: RouteLoader<unknown>) => loader.skipWhileKept && (kept.get(loader) ?? 0) > 0
+
+  function run(loader: RouteLoader<unknown>, to: LoadTarget): Promise<unknown> {
+    let data: Promise<unknown>
+    try {
+      data = loader.run(to)
+    } catch (error) {
+      data = Promise.reject(error)
+    }
+    // The screen reads the failure; a load that no screen reads fails quietly.
+    data.catch(() => undefined)
+    return data
+  }
 
   return {
     /** Called for every navigation that the guard lets through. */
     start(to: Pick<RouteLocationNormalized, 'fullPath' | 'meta'> & LoadTarget): void {
       started = []
-      const loader = to.meta.load
-      if (!loader) return
-      if (loader.skipWhileKept && (kept.get(loader) ?? 0) > 0) return
-      let data: Promise<unknown>
-      try {
-        data = loader.run(to)
-      } catch (error) {
-        data = Promise.reject(error)
+      const lazy = to.meta.load
+      if (!lazy) return
+      const known = resolved.get(lazy)
+      if (known) {
+        if (!isKept(known)) started.push({ fullPath: to.fullPath, loader: known, data: run(known, to), ready: DONE })
+        return
       }
-      // The screen reads the failure; a load that no screen reads fails quietly.
-      data.catch(() => undefined)
-      started.push({ loader, fullPath: to.fullPath, data })
+      const entry: Started = { fullPath: to.fullPath, loader: null, data: null, ready: DONE }
+      started.push(entry)
+      let module: Promise<RouteLoader<unknown>>
+      try {
+        module = lazy()
+      } catch (error) {
+        module = Promise.reject(error)
+      }
+      entry.ready = module.then(
+        (loader) => {
+          resolved.set(lazy, loader)
+          entry.loader = loader
+          // Nothing goes out for a load left behind while its module came (a later
+          // navigation, one that did not arrive), nor for a screen of another loader.
+          const wanted = entry.taker ? entry.taker === loader : started.includes(entry) && !isKept(loader)
+          if (wanted) entry.data = run(loader, to)
+        },
+        // The module did not come: the screen's code, which needs it too, fails the
+        // navigation; or the screen, once here, asks by itself.
+        () => undefined,
+      )
     },
     /** A navigation that did not arrive leaves nothing behind. */
     drop(fullPath: string): void {
@@ -79,9 +132,12 @@ export function createRouteLoads() {
     },
     /** The load started for this route, taken once; else a new one. */
     take<T>(loader: RouteLoader<T>, route: LoadTarget): Promise<T> {
-      const at = started.findIndex((s) => s.loader === loader && s.fullPath === route.fullPath)
-      if (at >= 0) return started.splice(at, 1)[0].data as Promise<T>
-      return loader.run(route)
+      const at = started.findIndex((s) => (s.loader === loader || s.loader === null) && s.fullPath === route.fullPath)
+      if (at < 0) return loader.run(route)
+      const [entry] = started.splice(at, 1)
+      if (entry.loader === loader && entry.data) return entry.data as Promise<T>
+      entry.taker = loader
+      return entry.ready.then(() => (entry.loader === loader && entry.data ? entry.data : loader.run(route)) as Promise<T>)
     },
     /** Counts a mounted screen of `loader` (for `skipWhileKept`); returns its release. */
     keep(loader: RouteLoader<unknown>): () => void {
