@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { http, signInOpener } from '@/core/http'
 import { navigation } from '@/core/routing/navigation'
+import { routeLoads } from '@/core/routing/routeLoad'
 import { useUserStore } from '@/core/session/user'
 import { isOpenWithWechat } from '@/platform/webview'
 import AppRoot from './App.vue'
@@ -57,10 +58,10 @@ export function createClientApp(): ClientApp {
     router,
     start(selector) {
       // The first navigation starts here and its guard starts the route's first
-      // request, which waits for the HTTP library (fetched beside the entry). The root
-      // view is built in a task after the library is in, so that request leaves before
-      // the first screen is built rather than after it; a library slow to come holds
-      // the root view back by MOUNT_WAIT_MS at most.
+      // request, which waits for the route's loader module and the HTTP library (both
+      // fetched beside the entry). The root view is built in a task after both are in,
+      // so that request leaves before the first screen is built rather than after it;
+      // files slow to come hold the root view back by MOUNT_WAIT_MS at most.
       app.use(router)
       let mounting = false
       const mount = () => {
@@ -71,7 +72,7 @@ export function createClientApp(): ClientApp {
           scheduleBackgroundFetch(router.isReady())
         }, 0)
       }
-      void http.warmUp().then(mount)
+      void Promise.all([http.warmUp(), routeLoads.firstEntered()]).then(mount)
       setTimeout(mount, MOUNT_WAIT_MS)
     },
   }

@@ -219,3 +219,24 @@ describe('per-route loads', () => {
     expect(run).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the first navigation', () => {
+  it.each([
+    ['with a lazy loader: once its module has come and its request is out', true],
+    ['without a loader: as soon as the guard lets it through', false],
+  ])('is announced %s, and only the first', async (_name, withLoader) => {
+    const own = createRouteLoads()
+    const module = deferred<{ load: RouteLoader<string> }>()
+    const run = vi.fn(() => Promise.resolve('data'))
+    const meta = withLoader ? { load: loaderOf(() => module.promise, 'load') } : {}
+    const entered = vi.fn()
+    void own.firstEntered().then(entered)
+    own.start({ path: '/a', fullPath: '/a', query: {}, params: {}, meta })
+    own.start({ path: '/b', fullPath: '/b', query: {}, params: {}, meta: {} })
+    await flushPromises()
+    expect(entered).toHaveBeenCalledTimes(withLoader ? 0 : 1)
+    module.resolve({ load: defineRouteLoader(run) })
+    await flushPromises()
+    expect(entered).toHaveBeenCalledTimes(1)
+  })
+})

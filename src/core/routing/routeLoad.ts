@@ -80,6 +80,12 @@ export function createRouteLoads() {
   const resolved = new WeakMap<LazyRouteLoader, RouteLoader<unknown>>()
 
   const isKept = (loader: RouteLoader<unknown>) => loader.skipWhileKept && (kept.get(loader) ?? 0) > 0
+  // Settles once the first navigation's loader has its module (its request is then on
+  // its way), or at once when that route has none.
+  let announceFirst: ((ready: Promise<void>) => void) | null = null
+  const firstEntered = new Promise<void>((resolve) => {
+    announceFirst = (ready) => void ready.then(resolve)
+  })
 
   function run(loader: RouteLoader<unknown>, to: LoadTarget): Promise<unknown> {
     let data: Promise<unknown>
@@ -93,39 +99,52 @@ export function createRouteLoads() {
     return data
   }
 
+  /** Starts the route's load; settles once its loader has its module. */
+  function startLoad(to: Pick<RouteLocationNormalized, 'fullPath' | 'meta'> & LoadTarget): Promise<void> {
+    started = []
+    const lazy = to.meta.load
+    if (!lazy) return DONE
+    const known = resolved.get(lazy)
+    if (known) {
+      if (!isKept(known)) started.push({ fullPath: to.fullPath, loader: known, data: run(known, to), ready: DONE })
+      return DONE
+    }
+    const entry: Started = { fullPath: to.fullPath, loader: null, data: null, ready: DONE }
+    started.push(entry)
+    let module: Promise<RouteLoader<unknown>>
+    try {
+      module = lazy()
+    } catch (error) {
+      module = Promise.reject(error)
+    }
+    entry.ready = module.then(
+      (loader) => {
+        resolved.set(lazy, loader)
+        entry.loader = loader
+        // Nothing goes out for a load left behind while its module came (a later
+        // navigation, one that did not arrive), nor for a screen of another loader.
+        const wanted = entry.taker ? entry.taker === loader : started.includes(entry) && !isKept(loader)
+        if (wanted) entry.data = run(loader, to)
+      },
+      // The module did not come: the screen's code, which needs it too, fails the
+      // navigation; or the screen, once here, asks by itself.
+      () => undefined,
+    )
+    return entry.ready
+  }
+
   return {
     /** Called for every navigation that the guard lets through. */
     start(to: Pick<RouteLocationNormalized, 'fullPath' | 'meta'> & LoadTarget): void {
-      started = []
-      const lazy = to.meta.load
-      if (!lazy) return
-      const known = resolved.get(lazy)
-      if (known) {
-        if (!isKept(known)) started.push({ fullPath: to.fullPath, loader: known, data: run(known, to), ready: DONE })
-        return
-      }
-      const entry: Started = { fullPath: to.fullPath, loader: null, data: null, ready: DONE }
-      started.push(entry)
-      let module: Promise<RouteLoader<unknown>>
-      try {
-        module = lazy()
-      } catch (error) {
-        module = Promise.reject(error)
-      }
-      entry.ready = module.then(
-        (loader) => {
-          resolved.set(lazy, loader)
-          entry.loader = loader
-          // Nothing goes out for a load left behind while its module came (a later
-          // navigation, one that did not arrive), nor for a screen of another loader.
-          const wanted = entry.taker ? entry.taker === loader : started.includes(entry) && !isKept(loader)
-          if (wanted) entry.data = run(loader, to)
-        },
-        // The module did not come: the screen's code, which needs it too, fails the
-        // navigation; or the screen, once here, asks by itself.
-        () => undefined,
-      )
+      const ready = startLoad(to)
+      announceFirst?.(ready)
+      announceFirst = null
     },
+    /**
+     * Settles once the first navigation the guard let through has its loader's module,
+     * so its first request has gone out or waits only for the HTTP library.
+     */
+    firstEntered: (): Promise<void> => firstEntered,
     /** A navigation that did not arrive leaves nothing behind. */
     drop(fullPath: string): void {
       started = started.filter((s) => s.fullPath !== fullPath)
