@@ -45,9 +45,12 @@ test.describe('unread-message poll', () => {
     await expect.poll(() => app.route()).toBe('/login')
     expect(await app.local('token')).toBeNull()
     expect(await app.local('user')).toBeNull()
-    // The in-memory sign-in stays: guarded routes still open until the next start.
+    // The in-memory sign-in stays: the guard still lets guarded routes through until the
+    // next start, so the order's first request goes out. (Sent without the dropped token,
+    // its own 401 may then open the sign-in again, before or after the screen has shown.)
+    await mock.clearRequests()
     await page.evaluate(() => (location.hash = '#/orderDetail?id=1'))
-    await expect.poll(() => app.route()).toBe('/orderDetail?id=1')
+    await expect.poll(async () => (await mock.requests('app/transportOrder/findAppById')).length).toBe(1)
   })
 
   test('polls do not overlap: a slow reply holds the next ticks back', async ({ app, mock, page }) => {

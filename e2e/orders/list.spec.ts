@@ -92,9 +92,12 @@ test.describe('my freight orders', () => {
     // A confirmed start day goes out as yyyy/MM/dd; cancelling the end calendar empties it.
     await page.locator('[data-test="startTime"]').click()
     await page.locator('[data-test="calendar-ok"]').click()
-    const today = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
-    const day = `${today.getFullYear()}/${pad(today.getMonth() + 1)}/${pad(today.getDate())}`
+    // Today as the page's own clock and time zone have it (the phone's, not the test runner's).
+    const day = await page.evaluate(() => {
+      const today = new Date()
+      const pad = (n: number) => String(n).padStart(2, '0')
+      return `${today.getFullYear()}/${pad(today.getMonth() + 1)}/${pad(today.getDate())}`
+    })
     await expect(page.locator('[data-test="startTime"] input')).toHaveValue(day.replace(/\//g, '-'))
     await page.locator('[data-test="endTime"]').click()
     await page.locator('[data-test="calendar-cancel"]').click()
