@@ -33,6 +33,8 @@ const initial = new Set()
 const entryCss = new Set()
 // What the background-fetch hints fetch once the page is idle.
 const prefetched = new Set()
+// The entry comes through an inline module that imports it (and the inline script's preload).
+for (const m of html.matchAll(/<script type="module">import '\.\/([^']+\.js)'<\/script>/g)) initial.add(m[1])
 for (const m of html.matchAll(/<(script|link)\b[^>]*>/g)) {
   const tag = m[0]
   const rel = /rel="([^"]+)"/.exec(tag)?.[1]

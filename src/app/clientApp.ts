@@ -16,6 +16,18 @@ import { scheduleBackgroundFetch } from './backgroundFetch'
 /** The longest the root view waits for the HTTP library before it is built anyway. */
 export const MOUNT_WAIT_MS = 300
 
+/**
+ * Settles once the first route's request has left: its loader's module and the HTTP
+ * library have come (both are fetched beside the entry) and a task has passed for the
+ * request to be sent. Files slow to come hold it back by MOUNT_WAIT_MS at most.
+ */
+function firstRequestSent(): Promise<void> {
+  return new Promise((resolve) => {
+    void Promise.all([http.warmUp(), routeLoads.firstEntered()]).then(() => setTimeout(resolve, 0))
+    setTimeout(resolve, MOUNT_WAIT_MS)
+  })
+}
+
 export interface ClientApp {
   app: App
   router: Router
@@ -58,22 +70,21 @@ export function createClientApp(): ClientApp {
     router,
     start(selector) {
       // The first navigation starts here and its guard starts the route's first
-      // request, which waits for the route's loader module and the HTTP library (both
-      // fetched beside the entry). The root view is built in a task after both are in,
-      // so that request leaves before the first screen is built rather than after it;
-      // files slow to come hold the root view back by MOUNT_WAIT_MS at most.
+      // request. The root view is built once that request has left rather than before,
+      // and a first route with a request asks for its screen's files only then: on a
+      // slow line they would queue beside the request for the six connections.
+      const sent = firstRequestSent()
+      let first = true
+      router.beforeEach((to) => {
+        if (!first) return
+        first = false
+        if (to.meta.load) return sent
+      })
       app.use(router)
-      let mounting = false
-      const mount = () => {
-        if (mounting) return
-        mounting = true
-        setTimeout(() => {
-          app.mount(selector)
-          scheduleBackgroundFetch(router.isReady())
-        }, 0)
-      }
-      void Promise.all([http.warmUp(), routeLoads.firstEntered()]).then(mount)
-      setTimeout(mount, MOUNT_WAIT_MS)
+      void sent.then(() => {
+        app.mount(selector)
+        scheduleBackgroundFetch(router.isReady())
+      })
     },
   }
 }

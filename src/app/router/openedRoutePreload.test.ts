@@ -75,11 +75,21 @@ describe('the opened-route preload', () => {
     expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(['./assets/f37.js', './assets/f10.js', './assets/f0.js'])
   })
 
-  it('asks for the chunk of the loader module first, then the screen chunk, each with what the entry has not loaded', () => {
+  it('asks for the files it is told to first, whatever the address', () => {
+    for (const hash of ['#/user/order', '#/home', '']) {
+      document.head.innerHTML = ''
+      window.location.hash = hash
+      new Function(preloadScript(['assets/a.js'], { '/user/order': [0] }, ['assets/index.js']))()
+      const expected = hash === '#/user/order' ? ['./assets/index.js', './assets/a.js'] : ['./assets/index.js']
+      expect([...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])).toEqual(expected.map((f) => ['modulepreload', f]))
+    }
+  })
+
+  it('asks for the entry, then a route\'s loader module alone, or the screen of a route without one, each with what the entry has not loaded', () => {
     const root = mkdtempSync(join(tmpdir(), 'preload-'))
     try {
       mkdirSync(join(root, 'src/features/a'), { recursive: true })
-      for (const f of ['APage.vue', 'routeLoaders.ts', 'BPage.vue', 'loaders.ts']) writeFileSync(join(root, 'src/features/a', f), '')
+      for (const f of ['APage.vue', 'routeLoaders.ts', 'BPage.vue', 'loaders.ts', 'CPage.vue']) writeFileSync(join(root, 'src/features/a', f), '')
       writeFileSync(
         join(root, 'routes.ts'),
         [
@@ -87,8 +97,10 @@ describe('the opened-route preload', () => {
           "const BPage: Lazy = () => import('@/features/a/BPage.vue')",
           "const aLoaders = () => import('@/features/a/routeLoaders')",
           "const bLoaders = () => import('@/features/a/loaders')",
+          "const CPage: Lazy = () => import('@/features/a/CPage.vue')",
           "  page(P.a, 'a', open({ load: loaderOf(aLoaders, 'aLoad') }), APage),",
           "  page(P.b, 'b', open({ load: loaderOf(bLoaders, 'bLoad') }), BPage),",
+          "  page(P.c, 'c', open(), CPage),",
         ].join('\n'),
       )
       const chunk = (fileName: string, o: { facade?: string; entry?: boolean; imports?: string[]; css?: string[]; modules?: string[] }) => ({
@@ -110,19 +122,27 @@ describe('the opened-route preload', () => {
           chunk('assets/api.js', {}),
           // The loader module of b was merged into its screen's chunk.
           chunk('assets/BPage.js', { facade: 'BPage.vue', modules: ['BPage.vue', 'loaders.ts'], imports: ['assets/api.js'] }),
+          chunk('assets/CPage.js', { facade: 'CPage.vue', imports: ['assets/api.js', 'assets/shared.js'], css: ['assets/CPage.css'] }),
         ].map((c) => [c.fileName, c]),
       )
-      const plugin = openedRoutePreload({ root, routesFile: 'routes.ts', pathsModule: { a: '/a', b: '/b' } })
-      const hook = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => Array<{ children: string }> }
-      const [tag] = hook.handler('', { bundle })
+      const plugin = openedRoutePreload({ root, routesFile: 'routes.ts', pathsModule: { a: '/a', b: '/b', c: '/c' } })
+      type Tags = { html: string; tags: Array<{ children: string }> }
+      const hook = plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle: unknown }) => Tags }
+      const page = '<head><script type="module" crossorigin src="./assets/index.js"></script></head><body><div id="app"></div></body>'
+      const { html, tags } = hook.handler(page, { bundle })
+      // The entry is no longer a tag the browser finds by looking ahead: the inline script asks for it first.
+      expect(html).toBe('<head><script type="module">import \'./assets/index.js\'</script></head><body><div id="app"></div></body>')
+      expect(() => hook.handler('<head></head>', { bundle })).toThrow(/no module tag for its entry/)
+      const [tag] = tags
       const opened = (hash: string) => {
         document.head.innerHTML = ''
         window.location.hash = hash
         new Function(tag.children)()
         return [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
       }
-      expect(opened('#/a')).toEqual(['./assets/routeLoaders.js', './assets/api.js', './assets/APage.js', './assets/APage.css'])
-      expect(opened('#/b')).toEqual(['./assets/BPage.js', './assets/api.js'])
+      expect(opened('#/a')).toEqual(['./assets/index.js', './assets/routeLoaders.js', './assets/api.js'])
+      expect(opened('#/b')).toEqual(['./assets/index.js', './assets/BPage.js', './assets/api.js'])
+      expect(opened('#/c')).toEqual(['./assets/index.js', './assets/CPage.js', './assets/CPage.css', './assets/api.js'])
     } finally {
       rmSync(root, { recursive: true, force: true })
     }
