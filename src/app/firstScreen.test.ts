@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FIRST_SCREEN_LATEST_MS, afterFirstScreen } from './firstScreen'
+import { FIRST_CONTENT_LATEST_MS, FIRST_SCREEN_LATEST_MS, afterFirstScreen, firstContent } from './firstScreen'
 
 describe('afterFirstScreen', () => {
   let frames: (() => void)[]
@@ -46,5 +46,45 @@ describe('afterFirstScreen', () => {
     frames.forEach((f) => f())
     await vi.advanceTimersByTimeAsync(10)
     expect(run).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('firstContent', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  function settled(p: Promise<void>) {
+    const seen = vi.fn()
+    void p.then(seen)
+    return seen
+  }
+
+  it.each([
+    ['a reply', (reply: { resolve: () => void; reject: (e: Error) => void }) => reply.resolve()],
+    ['a failure', (reply: { resolve: () => void; reject: (e: Error) => void }) => reply.reject(new Error('offline'))],
+  ])('waits for the navigation and for %s of the first request', async (_name, answer) => {
+    let ended!: () => void
+    let reply!: { resolve: () => void; reject: (e: Error) => void }
+    const seen = settled(
+      firstContent(
+        new Promise<void>((r) => (ended = r)),
+        new Promise<void>((resolve, reject) => (reply = { resolve, reject })),
+        window,
+      ),
+    )
+    answer(reply)
+    await vi.advanceTimersByTimeAsync(FIRST_CONTENT_LATEST_MS * 2)
+    expect(seen, 'not before the navigation has ended').not.toHaveBeenCalled()
+    ended()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toHaveBeenCalledTimes(1)
+  })
+
+  it('stops waiting for a slow reply at its bound, counted from the end of the navigation', async () => {
+    const seen = settled(firstContent(Promise.reject(new Error('aborted')), new Promise(() => undefined), window))
+    await vi.advanceTimersByTimeAsync(FIRST_CONTENT_LATEST_MS - 1)
+    expect(seen).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(seen).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,6 +1,21 @@
 /** How long a page that paints no frame (opened in the background) holds the work back. */
 export const FIRST_SCREEN_LATEST_MS = 1000
 
+/** How long a first screen's slow reply holds the work back once the screen is up. */
+export const FIRST_CONTENT_LATEST_MS = 3000
+
+/**
+ * Settles once the first navigation has ended and the first screen's own request has
+ * its reply (either may fail), or FIRST_CONTENT_LATEST_MS after the navigation when
+ * the reply is slow: work that only serves later taps then does not share the slow
+ * first round trips with what the screen is waiting to show.
+ */
+export function firstContent(firstScreen: Promise<unknown>, reply: Promise<unknown>, win: Window = window): Promise<void> {
+  const ended = firstScreen.catch(() => undefined)
+  const replied = reply.catch(() => undefined)
+  return ended.then(() => Promise.race([replied, new Promise<void>((resolve) => win.setTimeout(resolve, FIRST_CONTENT_LATEST_MS))])).then(() => undefined)
+}
+
 /**
  * Runs `run` once the first navigation has ended (`firstScreen`, failed or not) and
  * the browser has had a frame to paint its screen, in a task of its own. Start-up

@@ -240,3 +240,54 @@ describe('the first navigation', () => {
     expect(entered).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the first navigation\'s reply', () => {
+  const target = (meta: Record<string, unknown>) => ({ path: '/a', fullPath: '/a', query: {}, params: {}, meta })
+
+  it.each([
+    ['a reply', (d: ReturnType<typeof deferred<unknown>>) => d.resolve('data')],
+    ['a failure', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('offline'))],
+    ['every request of a record sent at once', (d: ReturnType<typeof deferred<unknown>>) => d.resolve({ order: Promise.resolve(1), log: Promise.reject(new Error('x')) })],
+  ])('is announced after %s, and only for the first navigation', async (_name, answer) => {
+    const own = createRouteLoads()
+    const module = deferred<{ load: RouteLoader<unknown> }>()
+    const reply = deferred<unknown>()
+    reply.promise.catch(() => undefined)
+    const seen = vi.fn()
+    void own.firstSettled().then(seen)
+    own.start(target({ load: loaderOf(() => module.promise, 'load') }))
+    module.resolve({ load: defineRouteLoader(() => reply.promise) })
+    await flushPromises()
+    // A later navigation, with or without a load of its own, changes nothing.
+    own.start({ ...target({}), path: '/b', fullPath: '/b' })
+    await flushPromises()
+    expect(seen).not.toHaveBeenCalled()
+    answer(reply)
+    await flushPromises()
+    expect(seen).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for the slowest request of a record', async () => {
+    const own = createRouteLoads()
+    const slow = deferred<number>()
+    const seen = vi.fn()
+    void own.firstSettled().then(seen)
+    own.start(target({ load: loaderOf(() => Promise.resolve({ load: defineRouteLoader(() => Promise.resolve({ order: Promise.resolve(1), log: slow.promise })) }), 'load') }))
+    await flushPromises()
+    expect(seen).not.toHaveBeenCalled()
+    slow.resolve(2)
+    await flushPromises()
+    expect(seen).toHaveBeenCalledTimes(1)
+  })
+
+  it('is announced at once for a first route without a loader, or one whose module did not come', async () => {
+    for (const meta of [{}, { load: loaderOf(() => Promise.reject(new Error('chunk')), 'load') }]) {
+      const own = createRouteLoads()
+      const seen = vi.fn()
+      void own.firstSettled().then(seen)
+      own.start(target(meta))
+      await flushPromises()
+      expect(seen).toHaveBeenCalledTimes(1)
+    }
+  })
+})

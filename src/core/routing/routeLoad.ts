@@ -68,6 +68,15 @@ interface Started {
 
 const DONE = Promise.resolve()
 
+const isThenable = (value: unknown): value is PromiseLike<unknown> => typeof (value as PromiseLike<unknown> | null)?.then === 'function'
+
+/** A loader's data once all of it is in: a record of requests (sent at once) waits for each of them. */
+function repliesOf(data: unknown): Promise<unknown> | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const parts = Object.values(data).filter(isThenable)
+  return parts.length ? Promise.allSettled(parts) : undefined
+}
+
 /**
  * Keeps the loads started for the navigation under way. Each navigation drops
  * what the one before left unread, so a screen never reads a reply that belongs
@@ -85,6 +94,15 @@ export function createRouteLoads() {
   let announceFirst: ((ready: Promise<void>) => void) | null = null
   const firstEntered = new Promise<void>((resolve) => {
     announceFirst = (ready) => void ready.then(resolve)
+  })
+  // Settles once the first navigation's load has its reply, or failed, or when none went out.
+  let settleFirst: (entry: Started | undefined) => void = () => undefined
+  const firstSettled = new Promise<void>((resolve) => {
+    settleFirst = (entry) => {
+      settleFirst = () => undefined
+      if (!entry) return resolve()
+      void entry.ready.then(() => (entry.data ? entry.data.then(repliesOf, () => undefined) : undefined)).then(() => resolve())
+    }
   })
 
   function run(loader: RouteLoader<unknown>, to: LoadTarget): Promise<unknown> {
@@ -139,12 +157,18 @@ export function createRouteLoads() {
       const ready = startLoad(to)
       announceFirst?.(ready)
       announceFirst = null
+      settleFirst(started[0])
     },
     /**
      * Settles once the first navigation the guard let through has its loader's module,
      * so its first request has gone out or waits only for the HTTP library.
      */
     firstEntered: (): Promise<void> => firstEntered,
+    /**
+     * Settles once the first navigation's load has its reply (every one, for a loader
+     * that sends several at once), or has failed, or at once when that route has none.
+     */
+    firstSettled: (): Promise<void> => firstSettled,
     /** A navigation that did not arrive leaves nothing behind. */
     drop(fullPath: string): void {
       started = started.filter((s) => s.fullPath !== fullPath)
