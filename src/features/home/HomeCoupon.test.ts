@@ -115,3 +115,18 @@ describe('HomeCoupon', () => {
     expect(post).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('coupon logos', () => {
+  it('ask for a stored logo under the upload root, and for nothing when a coupon has none', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: stubRoutes(routes) })
+    bindNavigation(router)
+    await router.push('/home')
+    const list = [{ ...COUPONS[0], logoUrl: 'mock/coupon/a.svg' }, COUPONS[1]]
+    const wrapper = mount(HomeCoupon, { props: { couponList: list }, global: { plugins: [router] } })
+    const sources = wrapper.findAll('.home-coupon__logo img').map((img) => img.attributes('src') ?? '')
+    expect(sources).toHaveLength(2)
+    expect(sources[0]).toMatch(/\/upload\/mock\/coupon\/a\.svg$/)
+    // An empty address, not the upload root itself (which is no picture).
+    expect(sources[1]).toBe('')
+  })
+})
