@@ -9,6 +9,8 @@
 // from the app's own dependencies. Chromium: CHROME_PATH, else CHROMIUM_PATH,
 // else `chromium` on PATH. PERF_RUNS sets the runs per screen (default 3);
 // PERF_ONLY=<name,name> measures only the named rows, ready or not (the floor always runs).
+// PERF_LCP_PATH=1 prints, for every run, the chain of requests and main-thread tasks that
+// ends at LCP in Lighthouse's own simulation, with their simulated times.
 import { execFileSync, execSync, spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
@@ -20,6 +22,9 @@ const work = join(root, '.perf')
 const dist = join(work, 'dist')
 const reports = join(work, 'reports')
 const RUNS = Number(process.env.PERF_RUNS) || 3
+const LCP_PATH = Boolean(process.env.PERF_LCP_PATH)
+// Lighthouse keeps its simulation's node timings only when this is set before it loads.
+if (LCP_PATH) process.env.LANTERN_DEBUG = '1'
 
 /**
  * The measured screens, one row each. `path` is the hash route; `signedIn` opens it
@@ -115,6 +120,38 @@ async function storeSignIn(port, origin) {
   }
 }
 
+/** What a node of the simulation is: a request (type, path, bytes) or a main-thread task (what it ran). */
+function describeNode(node) {
+  if (node.type !== 'cpu') {
+    const request = node.request ?? node.rawRequest
+    return `${request.resourceType ?? 'Other'} ${request.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 90)} (${request.transferSize ?? 0} B)`
+  }
+  const what = new Set()
+  for (const event of node.childEvents) {
+    const url = event.args?.data?.url
+    if (url) what.add(`${event.name} ${url.replace(/^.*\//, '').slice(0, 40)}`)
+  }
+  return `task ${[...what].slice(0, 3).join(' | ') || '(no script named)'}`
+}
+
+/** The simulated chain that ends at LCP: from the last node, each step back to the dependency that ended last. */
+async function printLcpPath(screen) {
+  const Lantern = await import('lighthouse/core/lib/lantern/lantern.js')
+  const timings = Lantern.Simulation.Simulator.allNodeTimings.get('pessimisticLargestContentfulPaint')
+  if (!timings) return
+  let node = null
+  for (const [candidate, t] of timings) if (!node || t.endTime > timings.get(node).endTime) node = candidate
+  const chain = []
+  while (node) {
+    chain.unshift(node)
+    let latest = null
+    for (const dep of node.getDependencies()) if (timings.has(dep) && (!latest || timings.get(dep).endTime > timings.get(latest).endTime)) latest = dep
+    node = latest
+  }
+  console.log(`    ${screen.name}: simulated LCP path`)
+  for (const n of chain) console.log(`      ${String(Math.round(timings.get(n).startTime)).padStart(5)}–${String(Math.round(timings.get(n).endTime)).padEnd(5)} ms  ${describeNode(n)}`)
+}
+
 async function measure(origin, screen, run) {
   const { default: lighthouse } = await import('lighthouse')
   const chromeLauncher = await import('chrome-launcher')
@@ -130,6 +167,7 @@ async function measure(origin, screen, run) {
     const lhr = result.lhr
     if (lhr.runtimeError) throw new Error(`${screen.name}: ${lhr.runtimeError.message}`)
     writeFileSync(join(reports, `${screen.name.replace(/\W+/g, '-')}-${run}.json`), result.report)
+    if (LCP_PATH) await printLcpPath(screen)
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
