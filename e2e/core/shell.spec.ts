@@ -25,6 +25,21 @@ test.describe('page shell and root view', () => {
     await expect.poll(() => app.route()).toBe('/home')
   })
 
+  test('a screen without the tab bar, opened directly, never shows it while it loads', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      const seen = { tabBar: false }
+      ;(window as unknown as { __seen: typeof seen }).__seen = seen
+      new MutationObserver(() => {
+        if (document.querySelector('.app-tabbar')) seen.tabBar = true
+      }).observe(document, { subtree: true, childList: true })
+    })
+    await app.open('/freightDetail?id=1001')
+    await expect(page.getByText('空运详情').first()).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __seen: { tabBar: boolean } }).__seen.tabBar)).toBe(false)
+    await page.goto(app.url('/home'))
+    await expect(app.tabBar()).toBeVisible()
+  })
+
   test('rem scaling: 10 rem span the width at 375 and 414 px', async ({ app, page }) => {
     for (const width of [375, 414]) {
       await page.setViewportSize({ width, height: 736 })

@@ -16,7 +16,7 @@ describe('afterFirstScreen', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('waits for the first navigation and a painted frame, then runs once in a task of its own', async () => {
+  it('waits for the first navigation and the frame after the one that paints it, then runs once in a task of its own', async () => {
     const run = vi.fn()
     let arrived!: () => void
     afterFirstScreen(new Promise<void>((r) => (arrived = r)), run, win())
@@ -26,6 +26,10 @@ describe('afterFirstScreen', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(frames).toHaveLength(1)
     frames[0]()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(run, 'not before the next frame').not.toHaveBeenCalled()
+    expect(frames).toHaveLength(2)
+    frames[1]()
     expect(run, 'not inside the frame callback').not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(0)
     expect(run).toHaveBeenCalledTimes(1)

@@ -18,9 +18,11 @@ export function firstContent(firstScreen: Promise<unknown>, reply: Promise<unkno
 
 /**
  * Runs `run` once the first navigation has ended (`firstScreen`, failed or not) and
- * the browser has had a frame to paint its screen, in a task of its own. Start-up
- * work that no first screen needs waits here, so it neither lengthens the first
- * screen's tasks nor takes its first round trips.
+ * the browser has shown the frame with its screen and gone idle, in a task of its
+ * own: the frame the screen was built for is painted after the first frame callback
+ * and shown some time later, and the screen's late parts (its pictures) ask for
+ * their files meanwhile. Start-up work that no first screen needs waits here, so it
+ * neither lengthens the first screen's tasks nor takes its first round trips.
  */
 export function afterFirstScreen(firstScreen: Promise<unknown>, run: () => void, win: Window = window): void {
   void firstScreen
@@ -30,16 +32,16 @@ export function afterFirstScreen(firstScreen: Promise<unknown>, run: () => void,
       const once = () => {
         if (done) return
         done = true
+        win.clearTimeout(latest)
         run()
       }
       const latest = win.setTimeout(once, FIRST_SCREEN_LATEST_MS)
-      if (typeof win.requestAnimationFrame === 'function') {
-        win.requestAnimationFrame(() =>
-          win.setTimeout(() => {
-            win.clearTimeout(latest)
-            once()
-          }, 0),
-        )
-      }
+      if (typeof win.requestAnimationFrame !== 'function') return
+      win.requestAnimationFrame(() =>
+        win.requestAnimationFrame(() => {
+          if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(once, { timeout: FIRST_SCREEN_LATEST_MS })
+          else win.setTimeout(once, 0)
+        }),
+      )
     })
 }
