@@ -43,6 +43,17 @@ test.describe('the home page', () => {
     await expect.poll(() => app.route()).toBe('/checkFreight?keyword=')
   })
 
+  test('the search box: a typed keyword goes to the rate search on the keyboard\'s search key; the clear mark empties it', async ({ app, page }) => {
+    await app.open('/home')
+    const box = page.getByRole('searchbox', { name: '搜索运价' })
+    await box.fill('PVG')
+    await page.getByRole('button', { name: '清除' }).dispatchEvent('mousedown')
+    await expect(box).toHaveValue('')
+    await box.fill('上海')
+    await box.press('Enter')
+    await expect.poll(() => app.route()).toBe('/checkFreight?keyword=上海')
+  })
+
   test('a carousel picture with an app link opens its route; the ticker closed comes back with a pull-to-refresh', async ({ app, page, mock }) => {
     await app.open('/home')
     await page.locator('.home-page__ticker-close').click()
