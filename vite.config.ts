@@ -78,7 +78,6 @@ export default defineConfig({
     prefetchLazyScreens(),
     openedRoutePreload({ root: fileURLToPath(new URL('.', import.meta.url)), routesFile: 'src/app/router/routes.ts', pathsModule: PATHS }),
     browserTestEntry(),
-    (await import('./scripts/vite/libraryPreload.ts')).libraryPreload(['axios']),
     Components({
       dts: false,
       resolvers: [VantResolver()],

@@ -10,7 +10,8 @@
 // else `chromium` on PATH. PERF_RUNS sets the runs per screen (default 3);
 // PERF_ONLY=<name,name> measures only the named rows, ready or not (the floor always runs).
 // PERF_LCP_PATH=1 prints, for every run, the chain of requests and main-thread tasks that
-// ends at LCP in Lighthouse's own simulation, with their simulated times.
+// ends at LCP in Lighthouse's own simulation, with their simulated times; PERF_LCP_PATH=all
+// also lists every simulated request that started before LCP.
 import { execFileSync, execSync, spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
@@ -150,6 +151,12 @@ async function printLcpPath(screen) {
   }
   console.log(`    ${screen.name}: simulated LCP path`)
   for (const n of chain) console.log(`      ${String(Math.round(timings.get(n).startTime)).padStart(5)}–${String(Math.round(timings.get(n).endTime)).padEnd(5)} ms  ${describeNode(n)}`)
+  if (process.env.PERF_LCP_PATH !== 'all') return
+  // Every request the simulation ran before LCP, to see what shared the line and the connections.
+  const lcpEnd = timings.get(chain[chain.length - 1]).endTime
+  const requests = [...timings].filter(([n, t]) => n.type !== 'cpu' && t.startTime < lcpEnd).sort((a, b) => a[1].startTime - b[1].startTime)
+  console.log(`    ${screen.name}: every simulated request before LCP`)
+  for (const [n, t] of requests) console.log(`      ${String(Math.round(t.startTime)).padStart(5)}–${String(Math.round(t.endTime)).padEnd(5)} ms  ${describeNode(n)}`)
 }
 
 async function measure(origin, screen, run) {

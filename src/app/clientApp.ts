@@ -13,12 +13,12 @@ import { applyRemScaling } from './rem'
 import { installGlobals } from './globals'
 import { scheduleBackgroundFetch } from './backgroundFetch'
 
-/** The longest the root view waits for the HTTP library before it is built anyway. */
+/** The longest the root view waits for the first route's loader module before it is built anyway. */
 export const MOUNT_WAIT_MS = 300
 
 /**
- * Settles once the first route's request has left: its loader's module and the HTTP
- * library have come (both are fetched beside the entry) and a task has passed for the
+ * Settles once the first route's request has left: its loader's module has come (it is
+ * fetched beside the entry), the HTTP library is set up and a task has passed for the
  * request to be sent. Files slow to come hold it back by MOUNT_WAIT_MS at most.
  */
 function firstRequestSent(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios'
+import bundledAxios, { type AxiosAdapter, type AxiosInstance, type AxiosStatic } from 'axios'
 import { formEncode, type FormFields } from './formEncode'
 
 export const POST_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
@@ -40,9 +40,9 @@ export interface RequestClientDeps {
   /** Tests swap the transport. */
   adapter?: AxiosAdapter | 'xhr' | 'fetch' | 'http'
   /**
-   * Loads the HTTP library. It is a chunk of its own, fetched beside the entry
-   * (the build preloads it) but evaluated only when the first request is made;
-   * tests make it slow or fail.
+   * Hands over the HTTP library: by default the one bundled with the entry. (As a
+   * chunk of its own fetched beside the entry, it held the entry back on a slow
+   * line by more than its deferred evaluation saved.) Tests make it slow or fail.
    */
   loadAxios?: () => Promise<{ default: AxiosStatic }>
 }
@@ -184,7 +184,7 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 export function createRequestClient(deps: RequestClientDeps): RequestClient {
   const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS
-  const loadAxios = deps.loadAxios ?? (() => import('axios'))
+  const loadAxios = deps.loadAxios ?? (() => Promise.resolve({ default: bundledAxios }))
   let instance: Promise<AxiosInstance> | null = null
   /** The instance once made: later requests use it without a wait or a timer of their own. */
   let ready: AxiosInstance | null = null

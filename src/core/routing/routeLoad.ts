@@ -23,6 +23,12 @@ import { useRoute, type RouteLocationNormalized, type Router } from 'vue-router'
  * 3. `const first = useRouteLoad(detailLoad)` in the screen, then `first.then(show, showFailure)`.
  */
 
+/** The first text of a route query value: a repeated key gives a list, a bare `?name` gives null; absent gives undefined. */
+export function queryText(value: unknown): string | undefined {
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' ? first : undefined
+}
+
 /** What a loader may read of the route being entered. */
 export type LoadTarget = Pick<RouteLocationNormalized, 'path' | 'fullPath' | 'query' | 'params'>
 

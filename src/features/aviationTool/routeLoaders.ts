@@ -1,6 +1,5 @@
 import type { InjectionKey } from 'vue'
-import { defineRouteLoader } from '@/core/routing/routeLoad'
-import { queryText } from '@/core/routing/query'
+import { defineRouteLoader, queryText } from '@/core/routing/routeLoad'
 import { selectLookupPage } from './api'
 import { LOOKUPS, tabFromQuery } from './lookups'
 import type { LookupRow } from './types'

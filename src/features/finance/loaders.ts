@@ -1,6 +1,6 @@
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import { DEFAULT_PAGE_SIZE, type PageResult } from '@/core/pagedList'
-import { queryText } from '@/core/routing/query'
+import { queryText } from '@/core/routing/routeLoad'
 import {
   getCurrentFinance,
   selectApplyRecords,

@@ -4,7 +4,7 @@
  * these functions change a field only when its value really changes.
  */
 import type { InjectionKey } from 'vue'
-import { queryText } from '@/core/routing/query'
+import { queryText } from '@/core/routing/routeLoad'
 
 /** The continent picker's table: label shown, code stored. */
 export const CONTINENTS: ReadonlyArray<{ label: string; code: string }> = [

@@ -1,5 +1,5 @@
 import type { LocationQuery } from 'vue-router'
-import { queryText } from '@/core/routing/query'
+import { queryText } from '@/core/routing/routeLoad'
 import { CARGO_TABS, cargoName } from '@/features/freight/glyphs'
 
 /** 我的收藏's outer tabs: 0 运价, 1 商品. */

@@ -3,7 +3,7 @@
  * as soon as the route is entered.
  */
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import { queryText } from '@/core/routing/query'
+import { queryText } from '@/core/routing/routeLoad'
 import { selectRatePage } from '@/features/freight/api'
 import { pageRequest } from '@/features/freight/listFilters'
 import type { AirFreightPage } from '@/features/freight/types'

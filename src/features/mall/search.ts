@@ -3,7 +3,7 @@
  * look-ups, the sales and price orders, and the request fields.
  */
 import type { LocationQuery } from 'vue-router'
-import { queryText } from '@/core/routing/query'
+import { queryText } from '@/core/routing/routeLoad'
 import type { Id } from './types'
 
 export const CLIENT_TYPE = 'APP'

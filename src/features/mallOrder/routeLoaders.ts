@@ -1,5 +1,4 @@
-import { defineRouteLoader, type LoadTarget } from '@/core/routing/routeLoad'
-import { queryText } from '@/core/routing/query'
+import { defineRouteLoader, type LoadTarget, queryText } from '@/core/routing/routeLoad'
 import { selectMyOrders, selectSubOrders, viewOrder } from './api'
 import { listFields, type ListVariant } from './listTabs'
 

@@ -1,6 +1,5 @@
 import { DEFAULT_PAGE_SIZE, type PageResult } from '@/core/pagedList'
-import { defineRouteLoader, type LoadTarget } from '@/core/routing/routeLoad'
-import { queryText } from '@/core/routing/query'
+import { defineRouteLoader, type LoadTarget, queryText } from '@/core/routing/routeLoad'
 import { findOrder, getOrderStage, selectAttachments, selectCustomerReceipts, selectMyOrders, selectOpLog, selectOrderFees, selectReceiptWarehouses } from './api'
 import { listFilter, tabOf, type ListFilterState } from './listTabs'
 import type { TransportOrder } from './types'

@@ -1,5 +1,5 @@
 import { moment } from '@/core/format'
-import { queryText } from '@/core/routing/query'
+import { queryText } from '@/core/routing/routeLoad'
 import { warehouseMapLink } from '@/features/share/shareLinks'
 import type { HybridRuntime } from '@/platform/runtime'
 import type { WechatBridge } from '@/platform/wechat'

@@ -1,7 +1,7 @@
 import type { LocationQueryValue, RouteLocationRaw } from 'vue-router'
 import { PATHS } from '@/core/routing/paths'
 import { GLOBAL } from '@/core/constants'
-import { queryText as routeQueryText } from '@/core/routing/query'
+import { queryText as routeQueryText } from '@/core/routing/routeLoad'
 
 /** One query value as text: the first of a repeated one; '' when absent. */
 export function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string {

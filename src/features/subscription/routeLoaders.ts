@@ -1,5 +1,4 @@
-import { defineRouteLoader } from '@/core/routing/routeLoad'
-import { queryText } from '@/core/routing/query'
+import { defineRouteLoader, queryText } from '@/core/routing/routeLoad'
 import { loadPlanTiles, loadSubscriptionOrder } from './loaders'
 
 /*
