@@ -8,6 +8,7 @@ import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
 import { iconFontFile } from './scripts/vite/iconFontFile.ts'
 import { openedRoutePreload } from './scripts/vite/openedRoutePreload.ts'
+import { lateChunkStyles } from './scripts/vite/lateChunkStyles.ts'
 import { PATHS } from './src/core/routing/paths.ts'
 import { BACKGROUND_FETCH_ID } from './src/app/backgroundFetchId.ts'
 
@@ -76,6 +77,8 @@ export default defineConfig({
     vue(),
     iconFontFile(),
     prefetchLazyScreens(),
+    // Before the preload below, which reads the style sheets each chunk still links.
+    lateChunkStyles(),
     openedRoutePreload({ root: fileURLToPath(new URL('.', import.meta.url)), routesFile: 'src/app/router/routes.ts', pathsModule: PATHS }),
     browserTestEntry(),
     Components({

@@ -51,6 +51,40 @@ describe('afterFirstScreen', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(run).toHaveBeenCalledTimes(1)
   })
+  it('waits for the first contentful paint when the browser reports paints', async () => {
+    let report: ((entries: { getEntriesByName: (name: string) => unknown[] }) => void) | null = null
+    const disconnect = vi.fn()
+    class Observer {
+      static supportedEntryTypes = ['paint']
+      constructor(callback: typeof report) {
+        report = callback
+      }
+      observe() {}
+      disconnect = disconnect
+    }
+    const painted: string[] = []
+    const run = vi.fn()
+    const w = { ...win(), PerformanceObserver: Observer, performance: { getEntriesByName: (name: string) => painted.filter((p) => p === name) } } as unknown as Window
+    afterFirstScreen(Promise.resolve(), run, w)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(frames, 'no frame is waited for before the content is painted').toHaveLength(0)
+    report!({ getEntriesByName: () => [] })
+    expect(frames).toHaveLength(0)
+    report!({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) })
+    expect(disconnect).toHaveBeenCalled()
+    frames[0]()
+    frames[1]()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(run).toHaveBeenCalledTimes(1)
+
+    // Painted before the navigation ended: the frames start at once.
+    painted.push('first-contentful-paint')
+    const again = vi.fn()
+    frames = []
+    afterFirstScreen(Promise.resolve(), again, w)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(frames).toHaveLength(1)
+  })
 })
 
 describe('firstContent', () => {

@@ -16,13 +16,34 @@ export function firstContent(firstScreen: Promise<unknown>, reply: Promise<unkno
   return ended.then(() => Promise.race([replied, new Promise<void>((resolve) => win.setTimeout(resolve, FIRST_CONTENT_LATEST_MS))])).then(() => undefined)
 }
 
+const FIRST_CONTENTFUL_PAINT = 'first-contentful-paint'
+
 /**
- * Runs `run` once the first navigation has ended (`firstScreen`, failed or not) and
- * the browser has shown the frame with its screen and gone idle, in a task of its
- * own: the frame the screen was built for is painted after the first frame callback
- * and shown some time later, and the screen's late parts (its pictures) ask for
- * their files meanwhile. Start-up work that no first screen needs waits here, so it
- * neither lengthens the first screen's tasks nor takes its first round trips.
+ * Calls `next` once the page has painted its first content, at once when it already
+ * has. Where the browser does not report paints, at once too: the frames that follow
+ * stand in for it.
+ */
+function afterFirstContentfulPaint(win: Window, next: () => void): void {
+  const Observer = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver
+  const timing = win.performance as Performance | undefined
+  if (!Observer?.supportedEntryTypes?.includes('paint') || typeof timing?.getEntriesByName !== 'function') return next()
+  if (timing.getEntriesByName(FIRST_CONTENTFUL_PAINT).length) return next()
+  const observer = new Observer((entries) => {
+    if (!entries.getEntriesByName(FIRST_CONTENTFUL_PAINT).length) return
+    observer.disconnect()
+    next()
+  })
+  observer.observe({ type: 'paint' })
+}
+
+/**
+ * Runs `run` once the first navigation has ended (`firstScreen`, failed or not), the
+ * page has painted its first content and the browser has shown the frame after that
+ * and gone idle, in a task of its own. A screen's first contentful frame can come
+ * some frames after its navigation has ended (its view is built over a few tasks),
+ * and the screen's late parts (its pictures) ask for their files meanwhile. Start-up
+ * work that no first screen needs waits here, so it neither lengthens the first
+ * screen's tasks nor takes its first round trips.
  */
 export function afterFirstScreen(firstScreen: Promise<unknown>, run: () => void, win: Window = window): void {
   void firstScreen
@@ -37,11 +58,13 @@ export function afterFirstScreen(firstScreen: Promise<unknown>, run: () => void,
       }
       const latest = win.setTimeout(once, FIRST_SCREEN_LATEST_MS)
       if (typeof win.requestAnimationFrame !== 'function') return
-      win.requestAnimationFrame(() =>
-        win.requestAnimationFrame(() => {
-          if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(once, { timeout: FIRST_SCREEN_LATEST_MS })
-          else win.setTimeout(once, 0)
-        }),
+      afterFirstContentfulPaint(win, () =>
+        win.requestAnimationFrame(() =>
+          win.requestAnimationFrame(() => {
+            if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(once, { timeout: FIRST_SCREEN_LATEST_MS })
+            else win.setTimeout(once, 0)
+          }),
+        ),
       )
     })
 }

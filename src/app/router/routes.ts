@@ -163,7 +163,7 @@ export const routes: RouteRecordRaw[] = [
   page(P.fillInGoodsInfo, 'fillInGoodsInfo', open({ footbarActive: 2 }), CargoItemsPage),
   page(P.fillInSenderReceiver, 'fillInSenderReceiver', open({ footbarActive: 2 }), PartiesPage),
   page(P.confirmFreightOrder, 'confirmFreightOrder', open({ footbarActive: 2 }), ConfirmOrderPage),
-  page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2 }), FreightOrderPayPage),
+  page(P.freightOrderPay, 'freightOrderPay', open({ footbarActive: 2, load: loaderOf(ordersLoaders, 'freightOrderPayLoad') }), FreightOrderPayPage),
   page(P.subscriberDetail, 'subscriberDetail', open({ footbarActive: 2, load: loaderOf(subscriptionLoaders, 'subscriptionOrderLoad') }), SubscriberDetailPage),
   page(P.subscriberPaySuccess, 'subscriberPaySuccess', open(), SubscriberPaySuccessPage),
   page(P.freightPaySuccess, 'freightPaySuccess', open({ footbarActive: 2 }), FreightPaySuccessPage),

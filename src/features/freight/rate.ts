@@ -3,7 +3,7 @@
  * cargo space, validity, the weight-break price cells and the PLUS prices.
  */
 import { moment, parseServerDate } from '@/core/format'
-import { decimalSum } from './decimal'
+import { decimalSum } from '@/core/decimal'
 import type { AirFreight, BreakKey, BreakPrices, FlagValue } from './types'
 
 /** The six weight breaks, always in this order on screen. */

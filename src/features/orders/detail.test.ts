@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addDecimal, mulDecimal, toFixed2 } from './decimal'
+import { addDecimal, mulDecimal, toFixed2 } from '@/core/decimal'
 import { cargoTypeLabel } from '@/core/constants'
 import { actionBar, feeTotal, originalAmount, partyPhone, showsOriginal, stageStates, warehouseQuery } from './detail'
 import type { TransportOrder } from './types'

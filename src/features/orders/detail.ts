@@ -1,5 +1,5 @@
 import { getUploadUrl } from '@/core/env'
-import { addDecimal, compareDecimal, mulDecimal } from './decimal'
+import { addDecimal, compareDecimal, mulDecimal } from '@/core/decimal'
 import type { OrderAttachment, SaWarehouse, TransportOrder, TransportOrderFee } from './types'
 
 const positive = (value: unknown) => compareDecimal(value, 0) > 0

@@ -1,6 +1,6 @@
 import { DEFAULT_PAGE_SIZE, type PageResult } from '@/core/pagedList'
 import { defineRouteLoader, type LoadTarget, queryText } from '@/core/routing/routeLoad'
-import { findOrder, getOrderStage, selectAttachments, selectCustomerReceipts, selectMyOrders, selectOpLog, selectOrderFees, selectReceiptWarehouses } from './api'
+import { findOrder, getOrderStage, loadOrderPay, selectAttachments, selectCustomerReceipts, selectMyOrders, selectOpLog, selectOrderFees, selectReceiptWarehouses } from './api'
 import { listFilter, tabOf, type ListFilterState } from './listTabs'
 import type { TransportOrder } from './types'
 
@@ -65,3 +65,6 @@ export function loadReceipts() {
 export type ReceiptLoads = ReturnType<typeof loadReceipts>
 
 export const prerecordedReceiptLoad = defineRouteLoader(() => Promise.resolve(loadReceipts()))
+
+/** The payment record of the order being paid, asked for as the payment screen's route is entered. */
+export const freightOrderPayLoad = defineRouteLoader((to) => loadOrderPay(queryText(to.query.id) ?? ''))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toFixed2 } from './decimal'
+import { toFixed2 } from '@/core/decimal'
 import { withCoupon, withOrder, withoutCoupon, withRecord, ZERO_AMOUNTS } from './payAmounts'
 import type { CouponMember } from './types'
 

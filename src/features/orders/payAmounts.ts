@@ -1,4 +1,4 @@
-import { addDecimal, compareDecimal, mulDecimal } from './decimal'
+import { addDecimal, compareDecimal, mulDecimal } from '@/core/decimal'
 import type { CouponMember, TransportOrder, TransportOrderPay } from './types'
 
 /** Coupons of this type take tenths of the price ("8折"); every other type takes money off. */

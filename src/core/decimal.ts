@@ -1,8 +1,11 @@
 /**
- * Exact decimal sums for prices. Binary floating point writes 30.45 + 2 - 2 as
- * 30.450000000000003; here every value becomes a whole number of its smallest
- * decimal unit, the sum is taken on those, and the result is written back
- * without rounding and without trailing zeros.
+ * Exact decimal arithmetic for prices and amounts. Amounts arrive as binary
+ * floats (or texts), and floats drift (30.45 + 2 - 2 is 30.450000000000003,
+ * 1.005 × 100 is 100.49999999999999); here every value becomes a whole number
+ * of its smallest decimal unit, the arithmetic is done on those, and the result
+ * is written back without rounding and without trailing zeros. Whole numbers stay
+ * exact up to 2^53, far beyond any freight amount; web views too old for BigInt
+ * run this as well.
  */
 
 interface Scaled {
@@ -81,4 +84,51 @@ export function decimalSum(terms: Array<[value: unknown, sign: 1 | -1]>): string
 /** True when the value reads as a decimal number. */
 export function isDecimal(value: unknown): boolean {
   return parse(value) !== null
+}
+
+const ZERO: Scaled = { units: 0, scale: 0 }
+
+/** The exact sum as a decimal text; values that are no numbers count as 0. */
+export function addDecimal(...values: unknown[]): string {
+  let total = ZERO
+  for (const value of values) {
+    const v = parse(value)
+    if (!v) continue
+    const scale = Math.max(total.scale, v.scale)
+    total = { units: rescale(total, scale) + rescale(v, scale), scale }
+  }
+  return write(total)
+}
+
+/** The exact product as a decimal text; a value that is no number makes it 0. */
+export function mulDecimal(a: unknown, b: unknown): string {
+  const x = parse(a)
+  const y = parse(b)
+  if (!x || !y) return '0'
+  return write({ units: x.units * y.units, scale: x.scale + y.scale })
+}
+
+/** Two decimals, an exact half rounded away from zero ("0.125" → "0.13", "2.675" → "2.68"). */
+export function toFixed2(value: unknown): string {
+  const v = parse(value)
+  if (!v) return ''
+  const magnitude = Math.abs(v.units)
+  let cents: number
+  if (v.scale <= 2) cents = magnitude * 10 ** (2 - v.scale)
+  else {
+    const drop = 10 ** (v.scale - 2)
+    cents = Math.floor(magnitude / drop)
+    if ((magnitude % drop) * 2 >= drop) cents += 1
+  }
+  const digits = String(cents).padStart(3, '0')
+  const sign = v.units < 0 && cents !== 0 ? '-' : ''
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`
+}
+
+/** Compares two decimal values exactly: negative, 0 or positive. */
+export function compareDecimal(a: unknown, b: unknown): number {
+  const x = parse(a) ?? ZERO
+  const y = parse(b) ?? ZERO
+  const scale = Math.max(x.scale, y.scale)
+  return Math.sign(rescale(x, scale) - rescale(y, scale))
 }
