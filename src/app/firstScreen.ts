@@ -1,3 +1,5 @@
+import { afterFirstContentfulPaint } from '@/core/paint'
+
 /** How long a page that paints no frame (opened in the background) holds the work back. */
 export const FIRST_SCREEN_LATEST_MS = 1000
 
@@ -14,26 +16,6 @@ export function firstContent(firstScreen: Promise<unknown>, reply: Promise<unkno
   const ended = firstScreen.catch(() => undefined)
   const replied = reply.catch(() => undefined)
   return ended.then(() => Promise.race([replied, new Promise<void>((resolve) => win.setTimeout(resolve, FIRST_CONTENT_LATEST_MS))])).then(() => undefined)
-}
-
-const FIRST_CONTENTFUL_PAINT = 'first-contentful-paint'
-
-/**
- * Calls `next` once the page has painted its first content, at once when it already
- * has. Where the browser does not report paints, at once too: the frames that follow
- * stand in for it.
- */
-function afterFirstContentfulPaint(win: Window, next: () => void): void {
-  const Observer = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver
-  const timing = win.performance as Performance | undefined
-  if (!Observer?.supportedEntryTypes?.includes('paint') || typeof timing?.getEntriesByName !== 'function') return next()
-  if (timing.getEntriesByName(FIRST_CONTENTFUL_PAINT).length) return next()
-  const observer = new Observer((entries) => {
-    if (!entries.getEntriesByName(FIRST_CONTENTFUL_PAINT).length) return
-    observer.disconnect()
-    next()
-  })
-  observer.observe({ type: 'paint' })
 }
 
 /**
@@ -58,13 +40,15 @@ export function afterFirstScreen(firstScreen: Promise<unknown>, run: () => void,
       }
       const latest = win.setTimeout(once, FIRST_SCREEN_LATEST_MS)
       if (typeof win.requestAnimationFrame !== 'function') return
-      afterFirstContentfulPaint(win, () =>
-        win.requestAnimationFrame(() =>
-          win.requestAnimationFrame(() => {
-            if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(once, { timeout: FIRST_SCREEN_LATEST_MS })
-            else win.setTimeout(once, 0)
-          }),
-        ),
+      afterFirstContentfulPaint(
+        () =>
+          win.requestAnimationFrame(() =>
+            win.requestAnimationFrame(() => {
+              if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(once, { timeout: FIRST_SCREEN_LATEST_MS })
+              else win.setTimeout(once, 0)
+            }),
+          ),
+        win,
       )
     })
 }
