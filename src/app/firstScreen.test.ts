@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FIRST_CONTENT_LATEST_MS, FIRST_SCREEN_LATEST_MS, afterFirstScreen, firstContent } from './firstScreen'
+import { fakePaintReporting } from '@/testing/fakes/paint'
 
 describe('afterFirstScreen', () => {
   let frames: (() => void)[]
@@ -52,33 +53,23 @@ describe('afterFirstScreen', () => {
     expect(run).toHaveBeenCalledTimes(1)
   })
   it('waits for the first contentful paint when the browser reports paints', async () => {
-    let report: ((entries: { getEntriesByName: (name: string) => unknown[] }) => void) | null = null
-    const disconnect = vi.fn()
-    class Observer {
-      static supportedEntryTypes = ['paint']
-      constructor(callback: typeof report) {
-        report = callback
-      }
-      observe() {}
-      disconnect = disconnect
-    }
-    const painted: string[] = []
+    const paints = fakePaintReporting()
     const run = vi.fn()
-    const w = { ...win(), PerformanceObserver: Observer, performance: { getEntriesByName: (name: string) => painted.filter((p) => p === name) } } as unknown as Window
+    const w = { ...win(), PerformanceObserver: paints.observer, performance: paints.timing } as unknown as Window
     afterFirstScreen(Promise.resolve(), run, w)
     await vi.advanceTimersByTimeAsync(0)
     expect(frames, 'no frame is waited for before the content is painted').toHaveLength(0)
-    report!({ getEntriesByName: () => [] })
+    paints.report(false)
     expect(frames).toHaveLength(0)
-    report!({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) })
-    expect(disconnect).toHaveBeenCalled()
+    paints.report(true)
+    expect(paints.disconnect).toHaveBeenCalled()
     frames[0]()
     frames[1]()
     await vi.advanceTimersByTimeAsync(0)
     expect(run).toHaveBeenCalledTimes(1)
 
     // Painted before the navigation ended: the frames start at once.
-    painted.push('first-contentful-paint')
+    paints.paint()
     const again = vi.fn()
     frames = []
     afterFirstScreen(Promise.resolve(), again, w)

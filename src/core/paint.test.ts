@@ -1,39 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakePaintReporting } from '@/testing/fakes/paint'
 import { afterFirstContentfulPaint } from './paint'
 
 describe('afterFirstContentfulPaint', () => {
-  let report: ((entries: { getEntriesByName: (name: string) => unknown[] }) => void) | null
-  let painted: string[]
-  const disconnect = vi.fn()
-  class Observer {
-    static supportedEntryTypes = ['paint']
-    constructor(callback: typeof report) {
-      report = callback
-    }
-    observe() {}
-    disconnect = disconnect
-  }
-  const win = () => ({ setTimeout, clearTimeout, PerformanceObserver: Observer, performance: { getEntriesByName: (name: string) => painted.filter((p) => p === name) } }) as unknown as Window
-  const fcp = { getEntriesByName: (name: string) => (name === 'first-contentful-paint' ? [{}] : []) }
+  let paints: ReturnType<typeof fakePaintReporting>
+  const win = () => ({ setTimeout, clearTimeout, PerformanceObserver: paints.observer, performance: paints.timing }) as unknown as Window
 
   beforeEach(() => {
     vi.useFakeTimers()
-    report = null
-    painted = []
-    disconnect.mockClear()
+    paints = fakePaintReporting()
   })
   afterEach(() => vi.useRealTimers())
 
   it('waits for the first contentful paint, or runs at once when it has been or cannot be told', () => {
     const next = vi.fn()
     afterFirstContentfulPaint(next, win())
-    report!({ getEntriesByName: () => [] })
+    paints.report(false)
     expect(next).not.toHaveBeenCalled()
-    report!(fcp)
+    paints.report(true)
     expect(next).toHaveBeenCalledTimes(1)
-    expect(disconnect).toHaveBeenCalled()
+    expect(paints.disconnect).toHaveBeenCalled()
 
-    painted.push('first-contentful-paint')
+    paints.paint()
     afterFirstContentfulPaint(next, win())
     expect(next).toHaveBeenCalledTimes(2)
     afterFirstContentfulPaint(next, { setTimeout, clearTimeout } as unknown as Window)
@@ -47,7 +35,7 @@ describe('afterFirstContentfulPaint', () => {
     expect(next).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(next).toHaveBeenCalledTimes(1)
-    report!(fcp)
+    paints.report(true)
     expect(next).toHaveBeenCalledTimes(1)
   })
 })
