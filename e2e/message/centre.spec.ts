@@ -88,6 +88,15 @@ test.describe('the notices page', () => {
     await app.signIn()
     await app.open('/message/affiche/index')
     await expect(page.locator('.affiche-index__tabs .van-tab')).toHaveText(['工单(1)', '系统(12)'])
+    await page.locator('.affiche-index__tabs .van-tab').nth(1).click()
+    // Unlike the centre's lists, the notices page says which messages it asks for.
+    await expect
+      .poll(async () => (await mock.requests('app/message/userMessage/selectUnreadMessages')).map((r) => r.form))
+      .toEqual([
+        { moduleCode: 'taskTicket', messageCode: '', hasReceived: 'false', maxId: '0' },
+        { moduleCode: 'affiche', messageCode: '', hasReceived: 'false', maxId: '0' },
+      ])
+    await page.locator('.affiche-index__tabs .van-tab').nth(0).click()
     const row = page.locator('.user-message-list__panel').first()
     await expect(row.locator('.user-message-list__code')).toHaveText('工单号：GD20261201')
     await row.getByRole('button', { name: '查看详情' }).click()
