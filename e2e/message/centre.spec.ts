@@ -104,3 +104,16 @@ test.describe('the notices page', () => {
     expect(await mock.requests('app/message/userMessage/read')).toHaveLength(0)
   })
 })
+
+test.describe('the notice detail', () => {
+  test('a failed first read shows the server\'s message and a retry line, which brings the notice', async ({ app, page, mock }) => {
+    await app.signIn()
+    await mock.script({ path: 'app/message/affiche/read', status: 500, body: { exception: '公告读取失败' }, times: 1 })
+    await app.open('/message/affiche/show?id=1')
+    await expect(app.toast()).toContainText('公告读取失败')
+    await page.getByRole('button', { name: '请求失败，点击重新加载' }).click()
+    await expect(page.locator('.affiche-show__title')).toContainText('平台服务升级通知')
+    await expect(page.locator('.load-failed')).toHaveCount(0)
+    expect((await mock.requests('app/message/affiche/read')).map((r) => r.form)).toEqual([{ id: '1' }, { id: '1' }])
+  })
+})
