@@ -13,7 +13,7 @@ const postMock = vi.mocked(post)
 
 describe('order targets', () => {
   it.each([
-    ['mall', { path: '/user/mallOrder' }],
+    ['mall', { path: '/user/mallOrder', query: { moduleCode: 'mall' } }],
     ['directly', { path: '/user/directlyOrder' }],
     ['', { path: '/user/directlyOrder' }],
   ])('/mall/paySuccess with %j opens %j', (moduleCode, target) => {
