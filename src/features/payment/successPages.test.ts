@@ -65,7 +65,7 @@ describe('the pages', () => {
     const push = vi.spyOn(router, 'push')
     await w.find('.pay-success__orders').trigger('click')
     await w.find('.pay-success__home').trigger('click')
-    expect(push.mock.calls.map((c) => c[0])).toEqual([{ path: '/user/mallOrder' }, '/home'])
+    expect(push.mock.calls.map((c) => c[0])).toEqual([{ path: '/user/mallOrder', query: { moduleCode: 'mall' } }, '/home'])
     expect(postMock).not.toHaveBeenCalled()
   })
 
