@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { LOCAL_KEYS } from '../../src/core/storageKeys'
 import { expect, test } from '../support/fixtures'
+import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 
 const WX = 'app/transportOrderPay/wxPay'
 const ALI = 'app/transportOrderPay/aliPay'
@@ -10,7 +11,10 @@ const RETRY = '请求失败，点击重新加载'
 const pay = (page: Page) => page.locator('[data-test="confirm-pay"]')
 
 test.describe('freight payment', () => {
-  test.beforeEach(async ({ app }) => {
+  test.beforeEach(async ({ app, page }) => {
+    // Time flows as usual; the tests move it on where they check that nothing more happens.
+    await page.clock.install()
+    await trackServiceCalls(page)
     await app.signIn()
   })
 
@@ -111,7 +115,8 @@ test.describe('freight payment', () => {
       expect(sent.map((r) => r.form)).toEqual([{ id: '8001', couponId: '', clientType: 'ANDROID', payChannel: 'alipay' }])
       const polls = (await mock.requests(STATUS)).length
       expect(polls).toBe(2)
-      await page.waitForTimeout(1500)
+      await page.clock.runFor(1500)
+      await serviceCallsSettled(page)
       expect((await mock.requests(STATUS)).length).toBe(polls)
     })
   })
@@ -131,7 +136,8 @@ test.describe('freight payment', () => {
       await expect(app.toast()).toContainText('订单信息错误')
       expect((await mock.requests(WX)).map((r) => r.form.couponId)).toEqual(['0'])
       expect((await mock.requests(ALI)).map((r) => r.form.couponId)).toEqual(['0'])
-      await page.waitForTimeout(1200)
+      await page.clock.runFor(1200)
+      await serviceCallsSettled(page)
       expect(await mock.requests(STATUS)).toEqual([])
     })
   })
@@ -171,8 +177,12 @@ test.describe('freight payment', () => {
       const [wx] = await mock.requests(WX)
       expect(wx.form).toEqual({ id: '8003', openId: 'oMockWechatDemo0001', couponId: '', clientType: 'WECHAT', payChannel: 'wechat_pay' })
       await page.getByRole('button', { name: '返回' }).click()
+      await expect(page.locator('.freight-pay')).toHaveCount(0)
+      // A read already on its way when the screen went still lands.
+      await serviceCallsSettled(page)
       const left = (await mock.requests(STATUS)).length
-      await page.waitForTimeout(2200)
+      await page.clock.runFor(2200)
+      await serviceCallsSettled(page)
       expect((await mock.requests(STATUS)).length).toBe(left)
     })
   })
