@@ -27,7 +27,9 @@ describe('the coupon rule', () => {
     ['a share equal to the line: 0 stays 0', lines([1, 20]), { type: 10, amount: 20, ids: [1] }, '0.00'],
     ['100 off two lines of 50', lines([1, 50], [2, 50]), { type: 10, amount: 100, ids: [1, 2] }, '0.00'],
     ['50 off a line of 30 keeps 1', lines([1, 30]), { type: 10, amount: 50, ids: [1] }, '1.00'],
-    ['5 off a line of 0.50 pays 1, above the goods', lines([1, 0.5]), { type: 10, amount: 5, ids: [1] }, '1.00'],
+    ['5 off a line of 0.50 keeps its own price, never above the goods', lines([1, 0.5]), { type: 10, amount: 5, ids: [1] }, '0.50'],
+    ['5 off two lines of 0.50 and 20: the cheap line keeps 0.50', lines([1, 0.5], [2, 20]), { type: 10, amount: 5, ids: [1, 2] }, '18.00'],
+    ['10 off naming no line, below 0, on goods of 0.60', lines([1, 0.6]), { type: 10, amount: 10, ids: [9] }, '0.60'],
     ['10 off naming no line, below 0', lines([1, 5]), { type: 10, amount: 10, ids: [9] }, '1.00'],
     ['two SKUs of one product both share', lines([1, 30], [1, 30]), { type: 10, amount: 20, ids: [1] }, '40.00'],
   ])('%s', (_name, checkout, c, payable) => {

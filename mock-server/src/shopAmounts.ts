@@ -47,6 +47,10 @@ export function goodsTotal(lines: readonly CheckoutLine[]): number {
  * money-off coupon is shared evenly over the lines it names; a line cheaper than
  * its share keeps 1 yuan to pay and what it cannot take is lost; with no line named
  * the whole amount comes off. Below 0 the payable is 1 yuan; exactly 0 stays 0.
+ *
+ * Two mends the platform takes from the app, where the bare rule would charge more
+ * than the goods cost: a line cheaper than 1 yuan keeps its own price rather than
+ * 1 yuan, and the payable never goes above the goods total.
  */
 export function payableWith(lines: readonly CheckoutLine[], coupon: HeldCoupon): number {
   const ids = coupon.saProductIds.map(String)
@@ -62,10 +66,11 @@ export function payableWith(lines: readonly CheckoutLine[], coupon: HeldCoupon):
   } else {
     const share = coupon.amount / matched.length
     let lost = 0
-    for (const line of matched) if (line.amount - share < 0) lost += share - line.amount + 1
+    for (const line of matched) if (line.amount - share < 0) lost += share - line.amount + Math.min(line.amount, 1)
     pay -= cut(coupon.amount - lost)
   }
-  return pay < 0 ? 1 : pay
+  const total = goodsTotal(lines)
+  return pay < 0 ? Math.min(1, total) : Math.min(pay, total)
 }
 
 const NUMBER_TEXT = /^-?\d+(?:\.\d+)?(?:e-?\d+)?$/i
