@@ -77,7 +77,7 @@ export interface SessionReply {
 export interface StateInput {
   /** A number sets `totalCount` alone; a record of kind → count sets the rows and their sum. Of the demo user unless `account` says. */
   unreadCount?: number | Record<string, number>
-  /** Whose unread count `unreadCount` sets: an account name or mobile number. */
+  /** Whose counts `unreadCount` and `cartCount` set: an account name or mobile number. */
   account?: string
   cartCount?: number
   update?: UpdateReply
@@ -239,7 +239,7 @@ function applyState(db: MockDb, state: StateInput, userId: string): void {
   const core = db.area(coreArea)
   if (typeof state.unreadCount === 'number') core.unread[userId] = { ...unreadOf(core, userId), totalCount: state.unreadCount }
   else if (state.unreadCount) core.unread[userId] = unreadFromKinds(state.unreadCount)
-  if (state.cartCount !== undefined) core.cartCount = state.cartCount
+  if (state.cartCount !== undefined) core.cartCount[userId] = state.cartCount
   if (state.update) core.update = state.update
   if (state.payment) applyPaymentState(db, state.payment)
 }

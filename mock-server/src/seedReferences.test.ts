@@ -54,14 +54,15 @@ describe('seeded references', () => {
     for (const m of messages) await screens[m.moduleCode](String(m.recordId))
   })
 
-  it('per-user seeds name seeded accounts, and each badge counts its own unread messages', async () => {
+  it('per-user seeds name seeded accounts, and each badge counts its own unread messages and cart lines', async () => {
     const users = new Set(usersArea.seed().users.map((u) => u.id))
-    const unread = coreArea.seed().unread
-    const owners = [...Object.keys(homeArea.seed().frequent), ...Object.keys(unread), ...messageArea.seed().messages.map((m) => m.userId)]
+    const { unread, cartCount } = coreArea.seed()
+    const owners = [...Object.keys(homeArea.seed().frequent), ...Object.keys(unread), ...Object.keys(cartCount), ...messageArea.seed().messages.map((m) => m.userId)]
     expect(owners.filter((id) => !users.has(id))).toEqual([])
     for (const id of users) {
       const mine = messageArea.seed().messages.filter((m) => m.userId === id && !m.read)
       expect(unread[id]?.totalCount ?? 0, `unread of ${id}`).toBe(mine.length)
+      expect(cartCount[id] ?? 0, `cart count of ${id}`).toBe(mallCheckoutArea.seed().cartLines.filter((l) => l.userId === id).length)
       for (const row of unread[id]?.userMessageStats ?? []) expect(row.unreadCount, `${row.moduleCode} of ${id}`).toBe(mine.filter((m) => m.moduleCode === row.moduleCode).length)
     }
     // Notices open for anyone signed in: the second account's messages lead somewhere too.

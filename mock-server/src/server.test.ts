@@ -82,7 +82,7 @@ describe('sign-in', () => {
     expect((await post('app/store/saCartItem/selectCount', { token: first.token })).status).toBe(401)
   })
 
-  it("answers each account its own frequent routes and unread count, and a new account none", async () => {
+  it("answers each account its own frequent routes, unread count and cart count, and a new account nothing unread", async () => {
     const routesOf = async (token: string) =>
       ((await (await post('common/app/home/airfreight/getAirFreightByUser', { token })).json()) as Array<Array<{ id: number }>>).map((g) => g.map((r) => r.id))
     const unreadOf = async (token: string) => ((await (await post('app/message/userMessage/selectUnreadCount', { token })).json()) as { totalCount: number }).totalCount
@@ -92,11 +92,14 @@ describe('sign-in', () => {
     expect(await routesOf(demo.token)).toEqual([[1002, 1001], [1013]])
     expect(await routesOf(second.token)).toEqual([[1022, 1024], [1025]])
     expect([await unreadOf(demo.token), await unreadOf(second.token)]).toEqual([13, 2])
+    const cartOf = async (token: string) => Number(await (await post('app/store/saCartItem/selectCount', { token })).text())
+    expect([await cartOf(demo.token), await cartOf(second.token)]).toEqual([3, 0])
 
     // The control API sets the demo's count unless told whose.
     await server.control.setState({ unreadCount: 7 })
-    await server.control.setState({ unreadCount: 4, account: 'trader' })
+    await server.control.setState({ unreadCount: 4, cartCount: 1, account: 'trader' })
     expect([await unreadOf(demo.token), await unreadOf(second.token)]).toEqual([7, 4])
+    expect([await cartOf(demo.token), await cartOf(second.token)]).toEqual([3, 1])
     await expect(server.control.setState({ unreadCount: 1, account: 'nobody' })).rejects.toThrow(/404/)
 
     // An account registered later has nothing unread.

@@ -23,7 +23,8 @@ export interface UpdateReply {
 export interface CoreState {
   /** Unread counts by user id; a user without a row has nothing unread. */
   unread: Record<string, UnreadCounts>
-  cartCount: number
+  /** Cart counts by user id (as many as the user's cart lines); a user without a row has 0. */
+  cartCount: Record<string, number>
   update: UpdateReply
 }
 
@@ -47,8 +48,12 @@ export function unreadOf(state: CoreState, userId: string): UnreadCounts {
   return state.unread[userId] ?? unreadFromKinds(NOTHING_UNREAD)
 }
 
+export function cartCountOf(state: CoreState, userId: string): number {
+  return state.cartCount[userId] ?? 0
+}
+
 export const coreArea = defineArea<CoreState>('core', () => ({
   unread: Object.fromEntries(Object.entries(SEED_UNREAD).map(([id, kinds]) => [id, unreadFromKinds(kinds)])),
-  cartCount: 3,
+  cartCount: { [DEMO_USER.id]: 3 },
   update: { needUpgrade: false },
 }))

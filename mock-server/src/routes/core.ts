@@ -1,4 +1,4 @@
-import { coreArea, unreadOf } from '../data/core'
+import { cartCountOf, coreArea, unreadOf } from '../data/core'
 import { bare, empty, json, requireUser } from '../reply'
 import type { Router } from '../router'
 import { endSession } from '../sessions'
@@ -11,8 +11,8 @@ export function register(router: Router): void {
   })
 
   router.post('app/store/saCartItem/selectCount', (req) => {
-    requireUser(req)
-    return bare(req.db.area(coreArea).cartCount)
+    const user = requireUser(req)
+    return bare(cartCountOf(req.db.area(coreArea), user.id))
   })
 
   // Public: the phone app asks before anyone has signed in.
