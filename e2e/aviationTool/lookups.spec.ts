@@ -146,7 +146,7 @@ test.describe('the aviation tools', () => {
   test('the back arrow opens the user centre as a new history entry', async ({ app, page }) => {
     await app.open('/user/aviationTool')
     const before = await page.evaluate(() => history.length)
-    await page.locator('.van-nav-bar__left').click()
+    await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => app.route()).toBe('/user')
     expect(await page.evaluate(() => history.length)).toBe(before + 1)
   })
@@ -155,7 +155,7 @@ test.describe('the aviation tools', () => {
     await app.open('/user/aviationTool')
     await search(page, 'hsCode', '茶')
     await expect(cards(page, 'hsCode')).toHaveCount(1)
-    await page.locator('.van-nav-bar__left').click()
+    await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => app.route()).toBe('/user')
     await page.goBack()
     await expect(cards(page, 'hsCode')).toHaveCount(10)

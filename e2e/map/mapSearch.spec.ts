@@ -34,6 +34,8 @@ test('loads the map service with its key and callback, shows 上海市, and list
   const asked = await serveFakeMap(page, { searches: { 机场: AIRPORTS, 浦东机场: [AIRPORTS[0]], 失败: 'fail', '': [] } })
   await app.open('/map')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('地图')
+  // The back text and arrow read white on the red bar.
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(255, 255, 255)')
   await expect(app.tabBar()).toBeHidden()
   await expect(page.locator('.fake-map__centre')).toHaveText('上海市 @15')
 
