@@ -46,14 +46,23 @@ describe('reply readers', () => {
 
   it.each([
     ['9001', '9001'],
+    [' 9001\n', '9001'],
     [9001, 9001],
     [0, 0],
     ['', null],
     ['  ', null],
     [null, null],
+    [true, null],
     [{ id: 1 }, null],
     [[], null],
+    [[9001], null],
     [Number.NaN, null],
+    [-3, null],
+    [12.5, null],
+    ['12abc', null],
+    ['ok', null],
+    ['<!-- sso --><!DOCTYPE html><html></html>', null],
+    ['<form action="https://pay.example/gw"></form>', null],
   ])('asId(%j) → %j', (value, expected) => {
     expect(asId(value)).toBe(expected)
   })

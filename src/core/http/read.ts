@@ -44,11 +44,17 @@ export function asText(value: unknown): string | null {
   return typeof value === 'string' ? value : null
 }
 
-/** A record id: a non-empty text or a finite number; else null. */
+/**
+ * A record id, which the server writes as a whole number, bare or as a text of
+ * digits (blanks around it dropped); else null. Read from a save's reply it is the
+ * new record's id, and anything else there (a page, a text, an empty body) means
+ * the save did not happen: pass it as the request's `expect`.
+ */
 export function asId(value: unknown): string | number | null {
-  if (typeof value === 'string') return value.trim() === '' ? null : value
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  return null
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  return /^\d+$/.test(text) ? text : null
 }
 
 /** The id field of a record reply (`{ id }`), else null. */

@@ -1,5 +1,5 @@
 import { post } from '@/core/http'
-import { asId, asList, asNumber, asRecord, asRecordList, asText } from '@/core/http/read'
+import { asId, asList, asNumber, asRecord, asRecordList, asText, idOf } from '@/core/http/read'
 import type { PageResult } from '@/core/pagedList'
 import type {
   Attachment,
@@ -111,8 +111,8 @@ export const selectCoupons = (moduleCode: string, pageNumber: number, pageSize: 
 
 export const takeCoupon = (couponId: Id) => post(FINANCE_PATHS.couponTake, { couponId }).then(() => undefined)
 
-/** Creates a paid-coupon order; its id, or null when the reply names none. */
-export const buyCoupon = (couponId: Id) => post(FINANCE_PATHS.couponOrderSave, { couponId }).then((v) => asId(asRecord(v)?.id))
+/** Creates a paid-coupon order; its id, read from the new record (a reply without one fails the save). */
+export const buyCoupon = (couponId: Id) => post(FINANCE_PATHS.couponOrderSave, { couponId }, { expect: idOf })
 
 export const selectMyCoupons = (moduleCode: string, pageNumber: number, pageSize: number) =>
   post(FINANCE_PATHS.myCoupons, { pageSize, pageNumber, moduleCode }).then((v) =>
