@@ -5,6 +5,8 @@
  * so screens receive typed values and never test shapes themselves.
  */
 
+import type { PageResult } from '../pagedList'
+
 export type ReplyRecord = Record<string, unknown>
 
 /** A JSON record (not a list, not null), else null. */
@@ -60,4 +62,37 @@ export function asId(value: unknown): string | number | null {
 /** The id field of a record reply (`{ id }`), else null. */
 export function idOf(value: unknown): string | number | null {
   return asId(asRecord(value)?.id)
+}
+
+/**
+ * A page of a paged list: a record whose `records` is a list, its rows read by
+ * `item` (rows it answers null for are left out) and its counts as numbers (0
+ * where absent). Anything else (an empty body, a text, a record without
+ * `records`) is no page: null.
+ */
+export function asPage<T = unknown>(value: unknown, item?: (element: unknown) => T | null): PageResult<T> | null {
+  const page = asRecord(value)
+  if (!page || !Array.isArray(page.records)) return null
+  return {
+    records: asList(page.records, item),
+    total: asNumber(page.total) ?? 0,
+    pages: asNumber(page.pages) ?? 0,
+    current: asNumber(page.current) ?? 0,
+    size: asNumber(page.size) ?? 0,
+  }
+}
+
+/** A reply that should be a page and is none: the list shows its failure line, never its end. */
+export class NotAPageError extends Error {
+  constructor() {
+    super('the reply is not a page')
+    this.name = 'NotAPageError'
+  }
+}
+
+/** `asPage` for an area's page reader: a reply that is no page fails the request. */
+export function pageOf<T = unknown>(value: unknown, item?: (element: unknown) => T | null): PageResult<T> {
+  const page = asPage(value, item)
+  if (!page) throw new NotAPageError()
+  return page
 }
