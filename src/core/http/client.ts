@@ -198,6 +198,18 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   })
 }
 
+/**
+ * A success value as the call's `expect` reads it; a value it refuses rejects
+ * with the reply. Tests that stand in for the client pass their replies through
+ * it, so an area's reader is tested as the client runs it.
+ */
+export function readExpected<T>(value: unknown, options?: Pick<RequestOptions<T>, 'expect'>, status = 200): T {
+  if (!options?.expect) return value as T
+  const read = options.expect(value)
+  if (read === null) throw new RequestError('答复不是预期的内容', { status, data: value })
+  return read
+}
+
 export function createRequestClient(deps: RequestClientDeps): RequestClient {
   const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS
   const loadAxios = deps.loadAxios ?? (() => Promise.resolve({ default: bundledAxios }))
@@ -323,13 +335,12 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
       throw new RequestError('请求被转到了其他页面', { status: 302, data: value })
     }
     const settled = settle(reply.status, value, quiet)
-    if (!options.expect) return settled as T
-    const read = options.expect(settled)
-    if (read === null) {
+    try {
+      return readExpected(settled, options, reply.status)
+    } catch (error) {
       if (!quiet) showFailure(settled)
-      throw new RequestError('答复不是预期的内容', { status: reply.status, data: settled })
+      throw error
     }
-    return read
   }
 
   return {
