@@ -40,7 +40,6 @@ test.describe('content security policy', () => {
       outside.src = 'https://scripts.example/x.js'
       document.head.appendChild(outside)
       // Code from text is compiled as the timer is set, where the page's policy applies.
-      // @ts-expect-error the string form of the timer, which the types leave out
       setTimeout('window.__ran.push("text")')
       return w.__ran
     })

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
-import { policyOf, withFrameAncestors } from '../../scripts/vite/contentPolicy.ts'
+import { policyOf, withFrameAncestors } from '../../scripts/vite/contentPolicy'
 
 /**
  * The headers the platform's server sends with the built client's files: no type

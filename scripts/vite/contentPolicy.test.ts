@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createUrlSets } from '../../src/core/env'
