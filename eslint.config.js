@@ -29,13 +29,15 @@ export default [
     },
   },
   // Layers: app (entry, root view, route table, start-up) sits on features, features on
-  // components, core and platform. Nothing below imports what sits above it, and no
+  // components, core and platform; platform sits on nothing of ours. Nothing below imports what sits above it, and no
   // shipped code reaches into the browser tests or their fakes. Tests may build the
   // whole app (route table included) to drive a screen.
   ...layer(['src/app/**/*.{ts,vue}'], ['e2e', 'testing']),
   ...layer(['src/features/**/*.{ts,vue}'], ['e2e', 'testing', 'app']),
   ...layer(['src/components/**/*.{ts,vue}'], ['e2e', 'testing', 'app', 'features']),
-  ...layer(['src/core/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'], ['e2e', 'testing', 'app', 'features', 'components']),
+  ...layer(['src/core/**/*.{ts,vue}'], ['e2e', 'testing', 'app', 'features', 'components']),
+  // The typed layers over the outside services are a leaf: they know nothing of the app.
+  ...layer(['src/platform/**/*.{ts,vue}'], ['e2e', 'testing', 'app', 'features', 'components', 'core']),
 ]
 
 /** Forbids shipped files under `files` to import the named top-level folders (by alias or relative path). */

@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test'
 import { PATHS } from '../../src/core/routing/paths'
 import type { OutageInput } from '../support/mock'
 import { pageIsLeaving, serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
+import { routesOfTheApp, visitOf } from '../support/routes'
 import { expect, test, type AppDriver, type Setting } from '../support/fixtures'
 
 interface Mode {
@@ -35,16 +36,6 @@ const SETTINGS: Setting[] = ['browser', 'wechat', 'app']
 /** Tests per setting and mode, so the workers share the routes. */
 const SHARDS = 3
 
-/** A query that fills what the screens read (ids and their relatives), so each makes its requests. */
-const DEFAULT_QUERY = 'id=1'
-const QUERIES: Partial<Record<string, string>> = {
-  [PATHS.shareFreight]: 'shareIds=1001,1002',
-  [PATHS.mallPaySuccess]: 'moduleCode=mall',
-  [PATHS.mallPaySuccessAli]: 'trade_no=2025010122001400000777',
-  [PATHS.checkFreight]: 'keyword=上海',
-  [PATHS.mallFillInTheOrder]: 'moduleCode=mall&type=0&id=3001&num=1&skuIndex=0',
-}
-
 /**
  * Where a screen rightly takes the page out of the app: inside WeChat the bind
  * screen sends it to WeChat's consent page once the server names it (only a
@@ -53,17 +44,6 @@ const QUERIES: Partial<Record<string, string>> = {
 const EXITS: Array<{ setting: Setting; mode: string; route: string; to: RegExp }> = [
   { setting: 'wechat', mode: 'a slow server', route: PATHS.wechatBind, to: /\/mock\/wechat\/authorize\?/ },
 ]
-
-/** Test-only host pages are not screens of the app. */
-const NOT_SWEPT = [/^\/e2e\//]
-
-/** The route to visit for a route record's path: params filled, the catch-all as some unknown path. */
-function visitOf(path: string): string | null {
-  if (NOT_SWEPT.some((pattern) => pattern.test(path))) return null
-  if (path.startsWith('/:pathMatch')) return '/no/such/screen'
-  const filled = path.replace(/:(\w+)(\([^)]*\))?[?*+]?/g, '1')
-  return `${filled}?${QUERIES[path] ?? DEFAULT_QUERY}`
-}
 
 /** What is left up on the screen: busy toasts, click locks, spinners, masks without a dialog. */
 function leftUp(): string[] {
@@ -77,13 +57,6 @@ function leftUp(): string[] {
   const dialogUp = [...document.querySelectorAll('.van-dialog, .van-popup, .van-action-sheet')].some(shown)
   if (!dialogUp) for (const el of document.querySelectorAll('.van-overlay')) if (shown(el)) found.push('a mask over the page')
   return found
-}
-
-async function routesOfTheApp(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const host = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { getRoutes(): Array<{ path: string }> } } } } }
-    return host.__vue_app__.config.globalProperties.$router.getRoutes().map((r) => r.path)
-  })
 }
 
 /**

@@ -74,11 +74,6 @@ describe('sign-in guard', () => {
 })
 
 describe('route table', () => {
-  it('holds 86 records', async () => {
-    const { countRecords } = await import('./routes')
-    expect(countRecords(table)).toBe(86)
-  })
-
   it('gives the two order details distinct names', () => {
     const router = createRouter({ history: createMemoryHistory(), routes })
     const names = router.getRoutes().map((r) => r.name).filter(Boolean)

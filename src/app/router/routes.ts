@@ -18,8 +18,6 @@ declare module 'vue-router' {
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
-/** Screens that are still being built show the placeholder page. */
-const soon: Lazy = () => import('@/features/placeholder/PlaceholderPage.vue')
 const notFound: Lazy = () => import('@/features/placeholder/PlaceholderPage.vue')
 
 // Screens by area; each loads on the first visit of its route.
@@ -121,11 +119,11 @@ const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
 const signIn = (meta: RouteMeta = {}): RouteMeta => ({ requireAuth: true, showNav: false, ...meta })
 
-function page(path: string, name: string | undefined, meta: RouteMeta, component: Lazy = soon): RouteRecordRaw {
+function page(path: string, name: string | undefined, meta: RouteMeta, component: Lazy): RouteRecordRaw {
   return name ? { path, name, meta, component } : { path, meta, component }
 }
 
-function child(parent: string, full: string, name: string | undefined, meta: RouteMeta, component: Lazy = soon): RouteRecordRaw {
+function child(parent: string, full: string, name: string | undefined, meta: RouteMeta, component: Lazy): RouteRecordRaw {
   return page(childPath(parent, full), name, meta, component)
 }
 
@@ -247,8 +245,3 @@ export const routes: RouteRecordRaw[] = [
   },
   { path: '/:pathMatch(.*)*', name: 'error-404', component: notFound, meta: { requireAuth: false, showNav: false } },
 ]
-
-/** Counts the records of the table, parents and children alike. */
-export function countRecords(records: RouteRecordRaw[]): number {
-  return records.reduce((n, r) => n + 1 + (r.children ? countRecords(r.children) : 0), 0)
-}
