@@ -27,7 +27,7 @@ test.describe('content security policy', () => {
     expect(script.headers()['x-content-type-options']).toBe('nosniff')
   })
 
-  test('script the page did not ship is refused and reported: inline, from another host, from text', async ({ app, page, policyViolations }) => {
+  test('script the page did not ship is refused and reported: inline, from another host, in an attribute, from text', async ({ app, page, policyViolations }) => {
     await app.open('/')
     await expect(app.tabBar()).toBeVisible()
     const ran = await page.evaluate(() => {
@@ -39,6 +39,10 @@ test.describe('content security policy', () => {
       const outside = document.createElement('script')
       outside.src = 'https://scripts.example/x.js'
       document.head.appendChild(outside)
+      const handler = document.createElement('img')
+      handler.setAttribute('onerror', 'window.__ran.push("handler")')
+      handler.src = 'data:,'
+      document.body.appendChild(handler)
       // Code from text is compiled as the timer is set, where the page's policy applies.
       setTimeout('window.__ran.push("text")')
       return w.__ran
@@ -47,7 +51,7 @@ test.describe('content security policy', () => {
     // Reported once by each copy of the policy, the page's and the header's.
     await expect
       .poll(() => [...new Set(policyViolations.map((v) => `${v.directive} ${v.blocked}`))].sort())
-      .toEqual(['script-src eval', 'script-src-elem https://scripts.example/x.js', 'script-src-elem inline'])
+      .toEqual(['script-src eval', 'script-src-attr inline', 'script-src-elem https://scripts.example/x.js', 'script-src-elem inline'])
     expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([])
     policyViolations.length = 0
   })

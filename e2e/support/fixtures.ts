@@ -135,6 +135,10 @@ export const test = base.extend<Options & { mock: MockControl; app: AppDriver; p
 
   // Every test runs under the page's content policy: anything it refuses, on any page
   // of the test, fails the test. A test that provokes a refusal on purpose empties the list.
+  // Left out: the browser also reports the handler attributes of markup it parses apart
+  // from the page, as the cleaning of server HTML does before it drops them; the report
+  // reaches the element later, when the clean copy may be in the page. A handler that
+  // could run is still on its element.
   policyViolations: [
     async ({ context }, use) => {
       const seen: PolicyViolation[] = []
@@ -145,7 +149,11 @@ export const test = base.extend<Options & { mock: MockControl; app: AppDriver; p
         const page = window as unknown as { __policyViolation: (v: PolicyViolation) => void }
         window.addEventListener(
           'securitypolicyviolation',
-          (e) => void page.__policyViolation({ directive: e.effectiveDirective, blocked: e.blockedURI, page: e.documentURI, sample: e.sample }),
+          (e) => {
+            const handlerKept = e.target instanceof Element && e.target.getAttributeNames().some((name) => name.startsWith('on'))
+            if (e.effectiveDirective === 'script-src-attr' && !handlerKept) return
+            void page.__policyViolation({ directive: e.effectiveDirective, blocked: e.blockedURI, page: e.documentURI, sample: e.sample })
+          },
           true,
         )
       })
