@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
+import { MALL_PATHS } from '../../src/features/mall/serverPaths'
 import { CART_SAVE_PATH } from './helpers'
 
 const chooser = (page: Page) => page.locator('.sku-chooser')
@@ -34,6 +35,23 @@ test.describe('the product page', () => {
     expect(await page.evaluate(() => (window as unknown as { __mallInjected?: boolean }).__mallInjected)).toBeUndefined()
     // Slides turn on their own.
     await expect(page.locator('.product-detail__counter')).toHaveText('2/2', { timeout: 6000 })
+  })
+
+  test('a failed first load shows a retry line, not an empty product; the retry shows the product', async ({ app, page, mock }) => {
+    await mock.script({ path: MALL_PATHS.productView, status: 500, body: { exception: '服务器开小差了' }, times: 1 })
+    await app.open('/mall/details?id=2001')
+    // The request client still says what went wrong.
+    await expect(app.toast()).toHaveText('服务器开小差了')
+    const retry = page.getByRole('button', { name: '请求失败，点击重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(page.locator('.product-detail__name')).toHaveCount(0)
+    await expect(page.locator('.product-detail__bar')).toHaveCount(0)
+
+    await retry.click()
+    await expect(page.locator('.product-detail__name')).not.toHaveText('')
+    await expect(page.locator('.product-detail__price')).toHaveText('现价￥89.9原价￥107.9')
+    await expect(barButton(page, '我要下单')).toBeVisible()
+    await expect(retry).toHaveCount(0)
   })
 
   test('variant choice: sold-out options disabled, the whole combination to the cart and to checkout', async ({ app, page, mock }) => {

@@ -225,15 +225,33 @@ test.describe('shop order detail', () => {
     await expect.poll(() => app.route()).toBe('/home')
   })
 
-  test('a failing server leaves the empty frame, no control to pay and nothing spinning', async ({ app, page, mock }) => {
+  test('a failed first load shows a retry line, not an empty order; the retry shows the order', async ({ app, page, mock }) => {
     await trackServiceCalls(page)
-    await mock.outage({ status: 500, body: { exception: '服务器开小差了' } })
+    await mock.script({ path: VIEW, status: 500, body: { exception: '服务器开小差了' }, times: 1 })
     await app.open('/mall/orderDetail?id=2001')
     await serviceCallsSettled(page)
+    // The request client still says what went wrong.
+    await expect(app.toast()).toHaveText('服务器开小差了')
+    const retry = page.getByRole('button', { name: '请求失败，点击重新加载' })
+    await expect(retry).toBeVisible()
     await expect(page.locator('.shop-order__spinner')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '去支付' })).toHaveCount(0)
-    await expect(page.locator('[data-test="facts"]')).toContainText('发票: 不开发票')
-    await expect(page.locator('[data-test="amounts"]')).toContainText('优惠劵金额¥0')
+    await expect(page.locator('[data-test="facts"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="amounts"]')).toHaveCount(0)
+
+    await retry.click()
+    await expect(page.locator('[data-test="facts"]')).toContainText('主订单号: SO2001')
+    await expect(retry).toHaveCount(0)
+  })
+
+  test('an action whose reload fails keeps the order shown', async ({ app, page, mock }) => {
+    await openOrder(app, page, '2001')
+    await mock.script({ path: VIEW, status: 500, body: { exception: '服务器开小差了' }, times: 1 })
+    await page.locator('[data-test="bottom-bar"]').getByRole('button', { name: '取消订单' }).click()
+    await page.locator('.van-dialog').filter({ visible: true }).locator('.van-dialog__confirm').click()
+    await expect.poll(() => reloads(mock)).toBe(2)
+    await expect(page.locator('[data-test="facts"]')).toContainText('主订单号: SO2001')
+    await expect(page.getByRole('button', { name: '请求失败，点击重新加载' })).toHaveCount(0)
   })
 })
 

@@ -88,10 +88,32 @@ test.describe('the notices page', () => {
     await app.signIn()
     await app.open('/message/affiche/index')
     await expect(page.locator('.affiche-index__tabs .van-tab')).toHaveText(['工单(1)', '系统(12)'])
+    await page.locator('.affiche-index__tabs .van-tab').nth(1).click()
+    // Unlike the centre's lists, the notices page says which messages it asks for.
+    await expect
+      .poll(async () => (await mock.requests('app/message/userMessage/selectUnreadMessages')).map((r) => r.form))
+      .toEqual([
+        { moduleCode: 'taskTicket', messageCode: '', hasReceived: 'false', maxId: '0' },
+        { moduleCode: 'affiche', messageCode: '', hasReceived: 'false', maxId: '0' },
+      ])
+    await page.locator('.affiche-index__tabs .van-tab').nth(0).click()
     const row = page.locator('.user-message-list__panel').first()
     await expect(row.locator('.user-message-list__code')).toHaveText('工单号：GD20261201')
     await row.getByRole('button', { name: '查看详情' }).click()
     await expect.poll(() => app.route()).toBe('/ticket/ticketDetail?id=501')
     expect(await mock.requests('app/message/userMessage/read')).toHaveLength(0)
+  })
+})
+
+test.describe('the notice detail', () => {
+  test('a failed first read shows the server\'s message and a retry line, which brings the notice', async ({ app, page, mock }) => {
+    await app.signIn()
+    await mock.script({ path: 'app/message/affiche/read', status: 500, body: { exception: '公告读取失败' }, times: 1 })
+    await app.open('/message/affiche/show?id=1')
+    await expect(app.toast()).toContainText('公告读取失败')
+    await page.getByRole('button', { name: '请求失败，点击重新加载' }).click()
+    await expect(page.locator('.affiche-show__title')).toContainText('平台服务升级通知')
+    await expect(page.locator('.load-failed')).toHaveCount(0)
+    expect((await mock.requests('app/message/affiche/read')).map((r) => r.form)).toEqual([{ id: '1' }, { id: '1' }])
   })
 })

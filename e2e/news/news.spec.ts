@@ -38,6 +38,16 @@ test.describe('the news centre', () => {
 })
 
 test.describe('a news article', () => {
+  test('a failed first read shows the server\'s message and a retry line, which brings the article', async ({ app, page, mock }) => {
+    await mock.script({ path: 'common/bbs/coTopic/view', status: 500, body: { exception: '文章读取失败' }, times: 1 })
+    await app.open('/user/newsDetails?id=1')
+    await expect(app.toast()).toContainText('文章读取失败')
+    await page.getByRole('button', { name: '请求失败，点击重新加载' }).click()
+    await expect(page.locator('.news-detail__title')).toHaveText('年末旺季舱位提醒')
+    await expect(page.locator('.load-failed')).toHaveCount(0)
+    expect((await mock.requests('common/bbs/coTopic/view')).map((r) => r.form)).toEqual([{ id: '1' }, { id: '1' }])
+  })
+
   test('its head, counters and body; a script in the body never runs; likes toggle the counter', async ({ app, page, mock }) => {
     await app.signIn()
     await app.open('/user/newsDetails?id=1')

@@ -85,3 +85,15 @@ test.describe("the share sheet in WeChat's browser", () => {
     await expect(page.locator('[data-share]')).toHaveCount(0)
   })
 })
+
+test.describe('the share sheet in a plain browser', () => {
+  test('each entry says that sharing works in the app or in WeChat', async ({ app, page }) => {
+    await app.open(hostRoute(props))
+    await page.getByRole('button', { name: '分享' }).click()
+    await expect(page.locator('.share-sheet__label')).toHaveText(['微信', '朋友圈', 'QQ', '微博'])
+    for (const entry of ['weixin', 'QQ']) {
+      await page.locator(`[data-share="${entry}"]`).click()
+      await expect(app.toast()).toHaveText('请在APP或微信内分享')
+    }
+  })
+})

@@ -29,6 +29,31 @@ test.describe('shop delivery addresses', () => {
   })
 })
 
+test.describe('shop delivery addresses without a region', () => {
+  test('an entry and a new address show no region, and cannot be saved until one is chosen', async ({ app, page, mock }) => {
+    await app.signIn()
+    await app.open('/user/deliveryAddress')
+    await page.locator('.van-address-item').nth(1).locator('.van-address-item__edit').click()
+    await expect(page.getByLabel('姓名')).toHaveValue('李四')
+    await expect(page.getByLabel('地区')).toHaveValue('')
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请选择地区')).toBeVisible()
+    expect(await mock.requests('mgr/personal/addressBook/update')).toHaveLength(0)
+    await page.locator('.address-edit .van-nav-bar__left').click()
+    await expect(page.getByText('编辑商城收货地址')).toBeHidden()
+
+    await page.getByRole('button', { name: '+ 新建商城收货地址' }).click()
+    await expect(page.getByText('新建商城收货地址', { exact: true })).toBeVisible()
+    await expect(page.getByLabel('地区')).toHaveValue('')
+    await page.getByLabel('姓名').fill('王五')
+    await page.getByLabel('电话').fill('13800138003')
+    await page.getByLabel('详细地址').fill('人民路1号')
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请选择地区')).toBeVisible()
+    expect(await mock.requests('mgr/personal/addressBook/save')).toHaveLength(0)
+  })
+})
+
 test.describe('freight contacts', () => {
   test('each tab lists its kind; a booking entry shows its phone; checks run in order; save and delete', async ({ app, page, mock }) => {
     await app.signIn()

@@ -18,7 +18,7 @@ test.describe('photos inside the phone app', () => {
     expect(sent.headers['x-auth-token']).toBe(session.token)
     expect(sent.query.token).toBe(session.token)
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
-    expect(sent.rawBody).toMatch(/name="file"; filename="a-[^"]+\.jpg"/)
+    expect(sent.rawBody).toMatch(/name="file"; filename="a\.jpg"/)
 
     const compressed = await page.evaluate(() => window.__fakeRuntime?.callsOf('compress.compressImage'))
     expect(compressed).toEqual([
@@ -27,6 +27,13 @@ test.describe('photos inside the phone app', () => {
     const created = await page.evaluate(() => window.__fakeRuntime?.callsOf('uploader.create'))
     expect(created).toEqual([[expect.stringMatching(/uploadAvatar\?token=/), { method: 'POST', blocksize: 204800, priority: 100 }]])
     await expect(page.locator('.user-profile__avatar img')).toHaveAttribute('src', /placeholder\.svg\?\d+$/)
+
+    // A second photo replaces the compressed copy instead of adding a file to the app's folder.
+    await page.getByRole('button', { name: '更换头像' }).click()
+    await page.getByRole('button', { name: '相册选取' }).click()
+    await expect.poll(async () => (await mock.requests(AVATAR_UPLOAD)).length).toBe(2)
+    const targets = await page.evaluate(() => window.__fakeRuntime?.callsOf('compress.compressImage').map((c) => (c[0] as { dst: string }).dst))
+    expect(targets).toEqual(['_doc/a.jpg', '_doc/a.jpg'])
 
     await page.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => app.route()).toBe('/user')
@@ -83,9 +90,9 @@ test.describe('photos inside the phone app', () => {
         expect(request.rawBody).toMatch(/name="moduleCode"\r\n\r\nfeedback\r\n/)
         expect(request.rawBody).toMatch(/name="recordId"\r\n\r\n0\r\n/)
       }
-      // Each compressed copy is a file of its own.
+      // Each compressed copy takes its picture's own name.
       const targets = await page.evaluate(() => window.__fakeRuntime?.callsOf('compress.compressImage').map((c) => (c[0] as { dst: string }).dst))
-      expect(new Set(targets).size).toBe(9)
+      expect(targets).toEqual(Array.from({ length: 9 }, (_, i) => `_doc/p${i + 1}.jpg`))
       await expect(page.getByRole('button', { name: '查看照片' })).toHaveCount(9)
     })
   })

@@ -31,6 +31,19 @@ test.describe('enterprise certification', () => {
     })
   })
 
+  test('a failed customer read shows a retry line instead of a locked empty form; the retry brings the form', async ({ app, page, mock }) => {
+    await app.signIn()
+    await mock.script({ path: 'app/customer/loadByLogin', status: 500, body: { exception: '客户读取失败' }, times: 1 })
+    await app.open('/user/enterpriseInfo')
+    await expect(app.toast()).toContainText('客户读取失败')
+    await expect(page.getByLabel('企业名称')).toHaveCount(0)
+    await page.getByRole('button', { name: '请求失败，点击重新加载' }).click()
+    await expect(page.getByLabel('企业名称')).toHaveValue('深圳奥维国际货运有限公司')
+    await expect(page.getByRole('button', { name: '保存' })).toBeEnabled()
+    await expect(page.getByRole('button', { name: '上传营业执照' })).toBeEnabled()
+    expect(await mock.requests('app/customer/loadByLogin')).toHaveLength(2)
+  })
+
   test.describe('inside WeChat', () => {
     test.use({ setting: 'wechat' })
 

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { post } from '@/core/http'
+import { useUserStore } from '@/core/session/user'
 import { routes } from '@/app/router/routes'
 import { HOME_FLOORS, type FloorGroups } from '@/features/freight/floorTable'
 import HomePage from './HomePage.vue'
@@ -13,10 +16,14 @@ vi.mock('@/core/http', async (original) => ({
   post: vi.fn(() => Promise.reject(new Error('503'))),
 }))
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  localStorage.clear()
+})
 
 describe('HomePage', () => {
   it('builds its first view top-down in later tasks; with every call failing, the ticker gives up its band and every floor says it has no routes', async () => {
+    setActivePinia(createPinia())
     const router = createRouter({ history: createMemoryHistory(), routes })
     const w = mount(HomePage, { global: { plugins: [router] } })
     // The task that mounts the page draws its frame alone.
@@ -28,6 +35,32 @@ describe('HomePage', () => {
     expect(w.find('.home-page__ticker-hold').exists()).toBe(false)
     expect(w.findAll('.airline-floor__empty').map((e) => e.text())).toEqual(HOME_FLOORS.map(() => '暂无相关航线信息~'))
     expect(w.find('.back-to-top').exists()).toBe(true)
+    w.unmount()
+  })
+})
+
+describe('HomePage across sign-ins', () => {
+  it('the kept page drops the frequent routes at sign-out and asks for the next user\'s at the next sign-in', async () => {
+    const FREQUENT = 'common/app/home/airfreight/getAirFreightByUser'
+    const rate = (airlineCode: string) => [[{ id: 1, airlineCode, startAirportCode: 'PVG', endAirportCode: 'LAX', lowPrice: 30 }]]
+    let routesOf = rate('CA')
+    vi.mocked(post).mockImplementation(((path: string) =>
+      path === FREQUENT ? Promise.resolve(routesOf) : Promise.reject(new Error('503'))) as typeof post)
+    setActivePinia(createPinia())
+    const store = useUserStore()
+    store.setLogin({ token: 'first', opName: '甲' })
+    const w = mount(HomePage, { global: { plugins: [createRouter({ history: createMemoryHistory(), routes })] } })
+    await vi.waitFor(() => expect(w.find('.home-page__frequent').text()).toContain('CA'))
+
+    store.setLogout()
+    await flushPromises()
+    expect(w.find('.home-page__frequent').exists()).toBe(false)
+
+    routesOf = rate('MU')
+    store.setLogin({ token: 'second', opName: '乙' })
+    await vi.waitFor(() => expect(w.find('.home-page__frequent').text()).toContain('MU'))
+    expect(w.find('.home-page__frequent').text()).not.toContain('CA')
+    expect(vi.mocked(post).mock.calls.filter(([path]) => path === FREQUENT)).toHaveLength(2)
     w.unmount()
   })
 })

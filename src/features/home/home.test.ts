@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { couponValueLine } from './couponStrip'
+import type { RateRow } from './types'
 import { createHomeEntry, createHomeLoader, startCalls, type HomeCalls, type HomeSink, type StartedCalls } from './homeData'
 import { buildSlides, slideLink } from './slides'
 import { fetchFirstViewPictures, specialPictureUrl } from './specialPictures'
@@ -121,6 +122,35 @@ describe('createHomeLoader', () => {
     await Promise.all(special.map((d) => d.promise))
     await Promise.resolve()
     expect(sink.special).toHaveBeenCalledTimes(1)
+  })
+
+  it('a change of sign-in empties the frequent routes, drops the last user\'s still on their way, and asks for the new user\'s', async () => {
+    let signedIn = true
+    const { sink, calls } = setup(true)
+    calls.signedIn = () => signedIn
+    const replies = [deferred<RateRow[][]>(), deferred<RateRow[][]>()]
+    let asked = 0
+    calls.frequent = vi.fn(() => replies[asked++].promise)
+    const loader = createHomeLoader(sink, calls)
+    const first = [[{ id: 1 }]] as RateRow[][]
+    const second = [[{ id: 2 }]] as RateRow[][]
+    loader.load()
+    await vi.waitFor(() => expect(calls.frequent).toHaveBeenCalledTimes(1))
+
+    signedIn = false
+    loader.signInChanged()
+    replies[0].resolve(first)
+    await replies[0].promise
+    await Promise.resolve()
+    expect(sink.frequent).toHaveBeenCalledWith([])
+    expect(sink.frequent).not.toHaveBeenCalledWith(first)
+    expect(calls.frequent).toHaveBeenCalledTimes(1)
+
+    signedIn = true
+    loader.signInChanged()
+    replies[1].resolve(second)
+    await vi.waitFor(() => expect(sink.frequent).toHaveBeenLastCalledWith(second))
+    expect(calls.frequent).toHaveBeenCalledTimes(2)
   })
 
   it('a stopped loader applies nothing', async () => {

@@ -91,6 +91,15 @@ export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout
  */
 export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) {
   let generation = 0
+  // The frequent routes belong to one sign-in: a change of sign-in drops the ones still on their way.
+  let frequentGeneration = 0
+  const quiet = () => undefined
+  function takeFrequent(request: Promise<RateRow[][]> | null) {
+    const mine = ++frequentGeneration
+    request?.then((rows) => {
+      if (mine === frequentGeneration) sink.frequent(rows)
+    }, quiet)
+  }
   /** Loads, or takes the calls already started for this page. */
   function load(started: StartedCalls = startCalls(calls)) {
     const mine = ++generation
@@ -99,20 +108,36 @@ export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) 
       (value: T) => {
         if (mine === generation) to(value)
       }
-    const quiet = () => undefined
     // A failed ticker has no article: its held band gives way.
     started.news.then(apply(sink.news), () => apply(sink.news)([]))
     started.coupons.then(apply(sink.coupons), quiet)
     started.floors.then(apply(sink.floors), () => apply(sink.floors)({}))
     started.special.then(apply(sink.special), quiet)
-    started.frequent?.then(apply(sink.frequent), quiet)
+    takeFrequent(started.frequent)
     started.adverts.then(apply(sink.adverts), quiet)
+  }
+  /**
+   * The sign-in changed: the routes of the one before are dropped (also those
+   * still on their way) and, for a new sign-in, its own are asked for.
+   */
+  function signInChanged() {
+    sink.frequent([])
+    let request: Promise<RateRow[][]> | null = null
+    if (calls.signedIn()) {
+      try {
+        request = calls.frequent()
+      } catch {
+        request = null
+      }
+    }
+    takeFrequent(request)
   }
   /** Drops every reply still on its way (the page is gone). */
   function stop() {
     generation++
+    frequentGeneration++
   }
-  return { load, stop }
+  return { load, stop, signInChanged }
 }
 
 /**

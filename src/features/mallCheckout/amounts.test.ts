@@ -9,6 +9,7 @@ import {
   orderRequest,
   payableOf,
   pointsTotal,
+  shopCut,
   startLine,
   toCents,
   wholeQuantity,
@@ -49,6 +50,14 @@ describe('a coupon over the lines', () => {
     ['money-off 5 on the one line of 0.50 pays 0.50, not 1', [line(0.5, 1)], moneyOff(5, 1), '0.50', '0.00'],
     ['money-off 10 matching nothing on a total of 0.50 pays 0.50', [line(0.5, 1)], moneyOff(10, 9), '0.50', '0.00'],
     ['money-off over a 0.50 line and a 100 line', [line(0.5, 1), line(100, 2)], moneyOff(20, 1, 2), '90.50', '10.00'],
+    // A fourth decimal of 5 that the double holds just below the half: the cut
+    // follows the double (10.07 × 0.85 = 8.55949…), as the server's check does.
+    ['discount 8.5 on 10.07: after 8.55, not 8.56', [line(10.07, 1)], discount(8.5, 1), '8.55', '1.52'],
+    ['discount 8.5 on 100.27', [line(100.27, 1)], discount(8.5, 1), '85.22', '15.05'],
+    ['discount 9.9 on 5.05', [line(5.05, 1)], discount(9.9, 1), '4.99', '0.06'],
+    ['discount 5.5 on 8.29', [line(8.29, 1)], discount(5.5, 1), '4.55', '3.74'],
+    ['discount 6.5 on 0.83', [line(0.83, 1)], discount(6.5, 1), '0.53', '0.30'],
+    ['discount 8.5 as text on 10.07 and 7.87', [line(10.07, 1), line(7.87, 2)], discount('8.5', 1, 2), '15.23', '2.71'],
   ]
 
   it.each(examples)('%s', (_name, lines, coupon, pay, saving) => {
@@ -127,6 +136,19 @@ describe('the shop cut', () => {
   ])('%j yuan → %s, as formatPrice', (yuan, text) => {
     expect(centsText(toCents(yuan))).toBe(text)
     if (typeof yuan === 'number') expect(centsText(toCents(yuan))).toBe(formatPrice(yuan))
+  })
+
+  it.each<[number, number]>([
+    [8.5595, 855],
+    [10.07 * 0.85, 855],
+    [84.915, 8491],
+    [0.9996, 100],
+    [-1.2396, -124],
+    [-0.001, 0],
+    [1e-7, 0],
+  ])('formatPrice of %s yuan in cents: %i', (yuan, cents) => {
+    expect(shopCut(yuan)).toBe(cents)
+    expect(Math.abs(shopCut(yuan))).toBe(Math.round(Math.abs(Number(formatPrice(yuan))) * 100))
   })
 
   it('cuts a fraction of cents: 766.67 → 766, 8491.5 → 8491, 0.996 → 1', () => {

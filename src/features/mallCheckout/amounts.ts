@@ -6,8 +6,10 @@
  * Money is held in whole cents, so sums never drift (0.1 + 0.2 stays 0.30) and
  * the amounts go to the server as two-decimal text. Where the shop's business
  * rule cuts an amount to two decimals (a discounted line, a shared money-off
- * coupon), the cut is the one `formatPrice` makes: round to three decimals, then
- * drop the third; here it is done on the exact value, a fraction of cents.
+ * coupon), it does so as `formatPrice` does, on the floating-point result of the
+ * yuan arithmetic: the server checks the amounts with that rule, and where the
+ * float lies just below a half (10.07 × 0.85 is 8.55949…, not 8.5595) the exact
+ * value would round to the other cent.
  *
  * This file imports nothing from the app, so the mock server checks a submitted
  * order with the same rules.
@@ -44,6 +46,27 @@ function divRound(num: number, den: number): number {
 export function cutCents(num: number, den = 1): Cents {
   const tenths = divRound(num * 10, den)
   return Math.trunc(tenths / 10)
+}
+
+/**
+ * `formatPrice` of a yuan amount, in cents: rounded to three decimals on the
+ * double's own value (a tie away from zero), then the third decimal dropped.
+ * The digits are read from the text, so no float error comes back in.
+ */
+export function shopCut(yuan: number): Cents {
+  if (!Number.isFinite(yuan)) return 0
+  const text = yuan.toFixed(3).slice(0, -1)
+  const m = /^(-?)(\d+)\.(\d{2})$/.exec(text)
+  // Beyond 1e21 toFixed writes an exponent; no price comes near it.
+  if (!m) return Math.trunc(yuan * 100)
+  const cents = Number(m[2]) * 100 + Number(m[3])
+  return m[1] === '-' && cents !== 0 ? -cents : cents
+}
+
+/** A number or a numeric text as a number; null for anything else. */
+function numberOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isFinite(n) ? n : null
 }
 
 /** Reads a decimal text or number into an exact fraction num / 10^scale; null when it is no number. */
@@ -168,25 +191,28 @@ export interface CouponResult {
 export function applyCoupon(lines: readonly AmountLine[], coupon: CouponTerms): CouponResult {
   const total = goodsTotal(lines)
   const matched = matchingLines(lines, coupon.saProductIds)
+  const yuan = (cents: Cents) => cents / 100
   let pay = total
   if (Number(coupon.type) === DISCOUNT_COUPON_TYPE) {
-    // Tenths to pay as an exact fraction: 8.5 → 85/100 of the price.
-    const rate = decimalOf(coupon.amount) ?? { num: 10, scale: 0 }
+    // The tenths to pay (8.5 pays 85 %); a coupon without a readable rate takes nothing.
+    const tenths = numberOf(coupon.amount) ?? 10
     for (const line of matched) {
-      const paid = cutCents(line.amountCents * rate.num, 10 * 10 ** rate.scale)
-      pay -= line.amountCents - paid
+      const after = shopCut(yuan(line.amountCents) * (tenths / 10))
+      pay -= shopCut(yuan(line.amountCents) - yuan(after))
     }
   } else {
-    const off = toCents(coupon.amount)
     const n = matched.length
-    if (n === 0) pay -= off
+    if (n === 0) pay -= toCents(coupon.amount)
     else {
-      // Over the common denominator n: share = off / n.
+      const off = numberOf(coupon.amount) ?? 0
+      const share = off / n
+      // The part of the share that lines cheaper than it cannot take.
       let excess = 0
       for (const line of matched) {
-        if (line.amountCents * n < off) excess += off - n * line.amountCents + n * Math.min(line.amountCents, LINE_FLOOR)
+        const amount = yuan(line.amountCents)
+        if (amount - share < 0) excess += share - amount + Math.min(amount, yuan(LINE_FLOOR))
       }
-      pay -= cutCents(off * n - excess, n)
+      pay -= shopCut(off - excess)
     }
   }
   const payCents = pay < 0 ? Math.min(LINE_FLOOR, total) : Math.min(pay, total)

@@ -108,3 +108,16 @@ export function priceLabel(orderType: number, sku: LineSku): { main: string; cas
   if (orderType === 40) return { main: `积分${sku.scorePrice}`, cash: Number(sku.price) > 0 ? `¥${sku.price}` : '' }
   return { main: `¥${sku.price}`, cash: '' }
 }
+
+/**
+ * Names the order a checkout would place: the cart lines being bought, or the
+ * one product and variant (with the group joined or opened). A save of it
+ * outlives the screen, so a checkout opened again for the same goods waits for
+ * that save instead of placing a second order. Quantities stay out: stepped or
+ * not, it is the same order.
+ */
+export function checkoutDraftKey(q: CheckoutQuery): string {
+  const goods = q.kind === CHECKOUT_KINDS.cart ? [...q.ids].sort().join(',') : `${q.id}/${q.skuIndex}`
+  const group = q.kind === CHECKOUT_KINDS.groupBuy ? (q.openGroup ? ':open' : `:join ${q.instanceId}`) : ''
+  return `shop-order:${q.kind ?? ''}:${q.moduleCode}:${goods}${group}`
+}

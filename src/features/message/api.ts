@@ -43,13 +43,15 @@ export function readAffiche(value: unknown): Affiche | null {
 export interface MessageFilter {
   moduleCode: string
   messageCode: string
+  /** Sent by the notices page only; the centre picks its path by it and leaves it out. */
+  hasReceived?: boolean
   maxId: number
 }
 
 /** The counts; quiet, as the centre asks every few seconds. */
 export const selectUnreadCount = (options: { quiet?: boolean } = {}) => post(MESSAGE_PATHS.unreadCount, null, options).then(readUnreadCounts)
 
-export const selectMessages = (read: boolean, filter: MessageFilter & { hasReceived?: boolean }) =>
+export const selectMessages = (read: boolean, filter: MessageFilter) =>
   post(read ? MESSAGE_PATHS.read : MESSAGE_PATHS.unread, { ...filter }).then(readMessages)
 
 export const markRead = (id: Id) => post(MESSAGE_PATHS.markRead, { id }).then(() => undefined)

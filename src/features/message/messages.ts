@@ -26,6 +26,11 @@ export function messageFilter(moduleCode: string, messageCode = ''): MessageFilt
   return { moduleCode, messageCode, maxId: 0 }
 }
 
+/** The notices page's lists ask for unread messages and say so: `hasReceived` false goes with them. */
+export function noticeFilter(moduleCode: string, messageCode = ''): MessageFilter {
+  return { moduleCode, messageCode, hasReceived: false, maxId: 0 }
+}
+
 /**
  * The centre's counts after a reply: each kind with a row takes its count (0
  * for none or below), a kind without a row keeps its count, other kinds are

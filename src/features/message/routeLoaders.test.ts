@@ -17,7 +17,7 @@ beforeEach(() => {
 // The same request as the list of the tab each screen opens on (the centre's 空运, the notices' 工单).
 const CASES: Array<[name: string, loader: RouteLoader<unknown>, query: LocationQuery, path: string, fields: unknown]> = [
   ['message centre', centreMessagesLoad, {}, 'app/message/userMessage/selectUnreadMessages', { moduleCode: 'transportOrder', messageCode: '', maxId: 0 }],
-  ['notices page', noticeMessagesLoad, {}, 'app/message/userMessage/selectUnreadMessages', { moduleCode: 'taskTicket', messageCode: '', maxId: 0 }],
+  ['notices page', noticeMessagesLoad, {}, 'app/message/userMessage/selectUnreadMessages', { moduleCode: 'taskTicket', messageCode: '', hasReceived: false, maxId: 0 }],
   ['a notice', afficheLoad, { id: '9' }, 'app/message/affiche/read', { id: '9' }],
   ['a notice without an id', afficheLoad, {}, 'app/message/affiche/read', {}],
 ]

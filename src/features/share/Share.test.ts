@@ -55,9 +55,10 @@ describe('Share', () => {
     ])
   })
 
-  it('outside the app a tap sends nothing and shows nothing', async () => {
+  it('outside the app and WeChat a tap says where sharing works', async () => {
     const w = await mountShare(props)
     await w.find('[data-share="weixin"]').trigger('click')
-    expect(document.querySelector('.van-toast')).toBeNull()
+    await flushPromises()
+    expect(document.querySelector('.van-toast')?.textContent).toContain('请在APP或微信内分享')
   })
 })

@@ -10,7 +10,7 @@ async function sheetIn(options: Parameters<typeof createFakeRuntime>[0] = {}) {
   const toast = vi.fn()
   // Authorisations wait for the test's answer, as the user's choice would.
   const fake: FakeRuntime = createFakeRuntime({ ...options, share: { authorize: 'wait', ...(options.share || {}) } })
-  const sheet = createShareSheet({ toast })
+  const sheet = createShareSheet({ toast, inApp: () => true })
   sheet.listServices(fake.runtime)
   await Promise.resolve()
   return { sheet, fake, toast }
@@ -94,7 +94,7 @@ describe('service list', () => {
   })
 
   it('keeps only the three known services; an entry whose service is missing, or a tap before the list, sends nothing', async () => {
-    const early = createShareSheet({ toast: vi.fn() })
+    const early = createShareSheet({ toast: vi.fn(), inApp: () => true })
     const fake = createFakeRuntime({ share: { services: [{ id: 'weixin', authenticated: true }, { id: 'facebook' }] } })
     early.listServices(fake.runtime)
     early.shareWeixin(() => props)
@@ -103,6 +103,18 @@ describe('service list', () => {
     expect([early.has('weixin'), early.has('qq'), early.has('sinaweibo')]).toEqual([true, false, false])
     early.shareWeibo(() => props)
     expect(fake.callsOf('share.authorize')).toEqual([])
+  })
+})
+
+describe('outside the phone app', () => {
+  it('every entry tells the user where sharing works, and nothing is sent', () => {
+    const toast = vi.fn()
+    const sheet = createShareSheet({ toast, inApp: () => false })
+    sheet.shareWeixin(() => props)
+    sheet.shareMoments(() => props)
+    sheet.shareQQ(() => props)
+    sheet.shareWeibo(() => props)
+    expect(toast.mock.calls).toEqual(Array.from({ length: 4 }, () => ['请在APP或微信内分享']))
   })
 })
 

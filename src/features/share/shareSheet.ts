@@ -14,6 +14,8 @@ export type ShareServiceId = (typeof SHARE_SERVICE_IDS)[number]
 
 export const SHARE_LIST_FAILED = '获取分享服务列表失败：'
 export const SHARE_AUTH_FAILED = '认证授权失败，无法分享'
+/** A tap where only the phone app or WeChat could share. */
+export const SHARE_ELSEWHERE = '请在APP或微信内分享'
 
 type Scene = NonNullable<RuntimeShareMessage['extra']>['scene']
 
@@ -37,6 +39,8 @@ export function shareHref(shareUrl: string): string {
 
 export interface ShareSheetDeps {
   toast(message: string): void
+  /** True inside the phone app, ready or not; elsewhere no share service will ever come. */
+  inApp(): boolean
 }
 
 export interface ShareSheet {
@@ -57,6 +61,13 @@ export interface ShareSheet {
 export function createShareSheet(deps: ShareSheetDeps): ShareSheet {
   const services: Partial<Record<ShareServiceId, RuntimeShareService>> = {}
 
+  /** The service of a tap; outside the app the tap says where sharing works instead of doing nothing. */
+  function serviceFor(id: ShareServiceId): RuntimeShareService | undefined {
+    const service = services[id]
+    if (!service && !deps.inApp()) deps.toast(SHARE_ELSEWHERE)
+    return service
+  }
+
   function send(service: RuntimeShareService, message: RuntimeShareMessage) {
     const out: RuntimeShareMessage = { ...message, href: shareHref(message.href) }
     service.send(
@@ -67,7 +78,7 @@ export function createShareSheet(deps: ShareSheetDeps): ShareSheet {
   }
 
   function weixin(read: () => ShareProps, scene: Scene) {
-    const service = services.weixin
+    const service = serviceFor('weixin')
     if (!service) return
     send(service, shareMessage(read(), { web: true, scene }))
   }
@@ -91,7 +102,7 @@ export function createShareSheet(deps: ShareSheetDeps): ShareSheet {
     shareWeixin: (read) => weixin(read, 'WXSceneSession'),
     shareMoments: (read) => weixin(read, 'WXSceneTimeline'),
     shareQQ(read) {
-      const service = services.qq
+      const service = serviceFor('qq')
       if (!service) return
       // Built at the tap, so it is what the user saw when tapping, even after a long authorisation.
       const message = shareMessage(read(), { web: false })
@@ -105,7 +116,7 @@ export function createShareSheet(deps: ShareSheetDeps): ShareSheet {
       )
     },
     shareWeibo(read) {
-      const service = services.sinaweibo
+      const service = serviceFor('sinaweibo')
       if (!service) return
       if (service.authenticated) {
         send(service, shareMessage(read(), { web: true }))

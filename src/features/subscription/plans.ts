@@ -111,3 +111,16 @@ export const CARD_TEXTS: Record<CardKey, Omit<CardContent, 'subscribeList'>> = {
     ],
   },
 }
+
+/**
+ * Names the order a plan tap would create: the module, the plan and the rates.
+ * A save of it outlives the page, so the page opened again during a slow save
+ * waits for that save instead of creating a second unpaid order.
+ */
+export function orderDraftKey(fields: OrderFields): string {
+  const records = 'recordIds' in fields ? [...fields.recordIds].map(String).sort().join(',') : String(fields.recordId)
+  return `subscription-order:${fields.moduleCode}:${fields.ruleCode}:${records}`
+}
+
+/** The PLUS membership order: one per user, whichever page asked for it. */
+export const PLUS_ORDER_DRAFT = 'plus-membership-order'

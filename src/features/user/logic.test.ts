@@ -80,6 +80,8 @@ describe('shop address entry', () => {
   it.each([
     ['', ''],
     ['999999', ''],
+    // The region picker's placeholder columns.
+    ['000000', ''],
   ])('a form without a known region (%s) sends no region', (areaCode, district) => {
     const entry = mallEntry({ name: 'a', tel: 'b', addressDetail: 'c', areaCode })
     expect(entry.district).toBe(district)

@@ -28,12 +28,30 @@ describe('upload failure texts', () => {
   })
 })
 
-it('compressed copies get names of their own', () => {
-  const a = compressTarget('a.jpg', 1)
-  const b = compressTarget('a.jpg', 1)
-  expect(a).not.toBe(b)
-  expect(a).toMatch(/^_doc\/a-.+\.jpg$/)
-  expect(compressTarget('../../etc/x.png', 1)).toMatch(/^_doc\/[^/]+\.jpg$/)
+describe('the compressed copy', () => {
+  it('keeps its fixed name from one upload to the next, so the folder holds one file, not one per upload', () => {
+    const inUse = new Set<string>()
+    const first = compressTarget('a.jpg', inUse)
+    first.release()
+    const second = compressTarget('a.jpg', inUse)
+    expect([first.dst, second.dst]).toEqual(['_doc/a.jpg', '_doc/a.jpg'])
+  })
+
+  it('takes a numbered name only while a copy of the same name is still being sent, and gives it back after', () => {
+    const inUse = new Set<string>()
+    const a = compressTarget('p1.jpg', inUse)
+    const b = compressTarget('p1.jpg', inUse)
+    expect([a.dst, b.dst]).toEqual(['_doc/p1.jpg', '_doc/p1-2.jpg'])
+    b.release()
+    b.release()
+    expect(compressTarget('p1.jpg', inUse).dst).toBe('_doc/p1-2.jpg')
+    a.release()
+    expect(compressTarget('p1.jpg', inUse).dst).toBe('_doc/p1.jpg')
+  })
+
+  it.each(['../../etc/x.png', '', '..', 'a b/c.jpg'])('a name like %j stays a plain file of the private folder', (name) => {
+    expect(compressTarget(name, new Set()).dst).toMatch(/^_doc\/[^/.][^/]*$/)
+  })
 })
 
 interface Sent {
@@ -103,6 +121,20 @@ const feedbackLike = (onUploaded: (r: unknown) => void): PhotoOptions => ({
 })
 
 describe('photo upload inside the app', () => {
+  it('a screen with a fixed name compresses every upload into that one file, also after a failed compression', () => {
+    const fake = fakeRuntime()
+    const deps = { runtime: () => fake.runtime, inWechat: () => false, toast: () => undefined, busy: () => undefined, token: () => 'tok' }
+    const licence = createPhotoUpload({ ...feedbackLike(() => undefined), compressFile: () => 'license.jpg', albumMaximum: 1 }, deps)
+    licence.choose('camera')
+    fake.uploads[0].finish(200, '{}')
+    licence.choose('album')
+    fake.uploads[1].finish(500, '')
+    const failing = fakeRuntime({ compressFails: 'x' })
+    createPhotoUpload({ ...feedbackLike(() => undefined), compressFile: () => 'license.jpg', albumMaximum: 1 }, { ...deps, runtime: () => failing.runtime }).choose('camera')
+    licence.choose('camera')
+    expect([...fake.compressions, ...failing.compressions].map((c) => c.dst)).toEqual(['_doc/license.jpg', '_doc/license.jpg', '_doc/license.jpg', '_doc/license.jpg'])
+  })
+
   it('compresses each picked picture into its own file and uploads it with the file part, fields and token header', () => {
     const fake = fakeRuntime({ picks: ['file:///album/p1.jpg', 'file:///album/p2.jpg'] })
     const got: unknown[] = []

@@ -29,7 +29,7 @@ export interface PhotoOptions {
   wechatUploadData?: (source: PhotoSource) => { before: ReadonlyArray<[string, string]>; after?: ReadonlyArray<[string, string]> }
   compressQuality: number
   compressWidth?: string
-  /** Name of the compressed copy; each upload gets its own file from it. */
+  /** Name of the compressed copy: a later upload replaces the file (see `compressTarget`). */
   compressFile: (picked: string) => string
   albumMaximum: 1 | 9
   onUploaded: (reply: unknown) => void
@@ -67,15 +67,32 @@ export function uploadFailureText(status: number, responseText: string): string 
   return '上传失败'
 }
 
-let compressCounter = 0
+/**
+ * The compressed copies in `_doc/` that an upload is still reading. A copy keeps
+ * its screen's fixed name (or the picture's own), so each new compression
+ * replaces the last one instead of adding a file to the app's folder with every
+ * upload; only while a copy of that name is still being sent does a second one
+ * take a numbered name beside it, which the next upload takes over again.
+ */
+const copiesInUse = new Set<string>()
 
-/** `_doc/` name of a compressed copy: the given name with a per-upload number, so side-by-side uploads never share a file. */
-export function compressTarget(name: string, now = Date.now()): string {
-  const base = name.replace(/[^\w.-]/g, '_') || 'photo.jpg'
+/** Claims the `_doc/` file for a compressed copy; `release` it when the upload has ended. */
+export function compressTarget(name: string, inUse: Set<string> = copiesInUse): { dst: string; release: () => void } {
+  const base = name.replace(/[^\w.-]/g, '_').replace(/^\.+/, '') || 'photo.jpg'
   const dot = base.lastIndexOf('.')
   const stem = dot > 0 ? base.slice(0, dot) : base
-  compressCounter += 1
-  return `_doc/${stem}-${now.toString(36)}${compressCounter}.jpg`
+  const ext = dot > 0 ? base.slice(dot) : '.jpg'
+  let dst = `_doc/${base}`
+  for (let n = 2; inUse.has(dst); n++) dst = `_doc/${stem}-${n}${ext}`
+  inUse.add(dst)
+  let held = true
+  return {
+    dst,
+    release: () => {
+      if (held) inUse.delete(dst)
+      held = false
+    },
+  }
 }
 
 export function uploadAddress(path: string, query: Record<string, string> = {}): string {
@@ -155,10 +172,15 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
       return
     }
     busy('压缩图片...')
+    const copy = compressTarget(options.compressFile(picked))
+    const ended = () => {
+      copy.release()
+      settled()
+    }
     compress.compressImage(
       {
         src: picked,
-        dst: compressTarget(options.compressFile(picked)),
+        dst: copy.dst,
         format: 'jpg',
         quality: options.compressQuality,
         ...(options.compressWidth ? { width: options.compressWidth } : {}),
@@ -168,7 +190,7 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
         busy('上传中...')
         const url = uploadAddress(options.appUploadPath, options.appUploadQuery?.())
         const upload = uploader.create(url, { method: 'POST', blocksize: UPLOAD_BLOCK_SIZE, priority: UPLOAD_PRIORITY }, (done, status) => {
-          settled()
+          ended()
           const failure = uploadFailureText(status, done.responseText)
           if (failure !== null) {
             toast(failure)
@@ -189,7 +211,7 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
         upload.start()
       },
       (e) => {
-        settled()
+        ended()
         toast(`压缩图像失败，原因：${e?.message ?? ''}`)
       },
     )
