@@ -38,6 +38,15 @@ const SEEDED: Partial<Record<string, string>> = {
   [PATHS.freightOrderPay]: 'id=3001',
   [PATHS.freightDetail]: 'id=1001',
   [PATHS.compareFreight]: 'id=1001',
+  [PATHS.mallDetails]: 'id=2001',
+  [PATHS.mallGroupBuyingDetail]: 'instanceId=401&productId=2002',
+  [PATHS.mallCommentList]: 'id=2001',
+  [PATHS.mallOrderDetail]: 'id=2001',
+  [PATHS.publicConfirmReceipt]: 'id=2011',
+  [PATHS.subscriberDetail]: 'id=1001&recordId=0',
+  [PATHS.couponOrderPay]: 'id=3001',
+  [PATHS.dcUserPlusPay]: 'id=4001',
+  [PATHS.creditBillDetail]: 'id=501&itemFlag=1',
 }
 
 function visitWithRecord(path: string): string | null {
