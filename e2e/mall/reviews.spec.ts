@@ -11,7 +11,7 @@ test.describe('product reviews', () => {
     const reviews = page.locator('[data-review]')
     await expect(reviews).toHaveCount(10)
     await expect(reviews.nth(0).locator('.mall-review__user')).toHaveText('果果妈')
-    await expect(reviews.nth(0).locator('.van-rate__item--full, .van-rate__icon--full')).not.toHaveCount(0)
+    await expect(reviews.nth(0).getByRole('radiogroup', { name: '评分' }).getByRole('radio', { checked: true })).toHaveCount(1)
     await expect(reviews.nth(0).locator('.mall-review__thumb')).toHaveCount(3)
     // A reviewer without a picture gets the default avatar; a review without a reviewer an empty row.
     await expect(reviews.nth(1).locator('.mall-review__avatar')).toHaveAttribute('src', /default-avatar|data:image/)
