@@ -12,7 +12,7 @@ test.describe('leaving the coupon centre during a slow purchase', () => {
     await page.evaluate(() => (location.hash = '#/user/couponCenter'))
     const buy = () => page.locator('[data-test="coupon-card"]').filter({ visible: true }).getByRole('button', { name: '付费购买' }).first()
     await expect(buy()).toBeEnabled()
-    await mock.script({ path: SAVE, delayMs: 3000, times: 1 })
+    await mock.script({ path: SAVE, delayMs: 6000, times: 1 })
     await buy().click()
     await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(1)
 
@@ -22,7 +22,7 @@ test.describe('leaving the coupon centre during a slow purchase', () => {
     await expect(buy()).toBeDisabled()
     await buy().click({ force: true })
 
-    await expect.poll(() => app.route(), { timeout: 10_000 }).toMatch(/^\/couponOrderPay\?id=\d+$/)
+    await expect.poll(() => app.route(), { timeout: 15_000 }).toMatch(/^\/couponOrderPay\?id=\d+$/)
     expect(await mock.requests(SAVE)).toHaveLength(1)
   })
 

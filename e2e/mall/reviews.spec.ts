@@ -44,6 +44,16 @@ test.describe('product reviews', () => {
     await expect(page.locator('[data-review]')).toHaveCount(0)
   })
 
+  test('a short first page asks for nothing more and shows no end text until the user scrolls; no rating label without a figure', async ({ app, page, mock }) => {
+    await page.clock.install()
+    await app.open('/mall/commentList?id=2002')
+    await expect(page.locator('[data-review]')).toHaveCount(2)
+    await page.clock.runFor(2000)
+    await expect(page.getByText('没有更多了')).toHaveCount(0)
+    expect(await mock.requests(REVIEWS_PATH)).toHaveLength(1)
+    await expect(page.locator('.comment-list__head')).toHaveText('用户评价（2条）')
+  })
+
   test('the product page\'s preview leads here', async ({ app, page }) => {
     await app.open('/mall/details?id=2002')
     await expect(page.locator('.product-detail [data-review]')).toHaveCount(2)

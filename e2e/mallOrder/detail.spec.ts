@@ -271,6 +271,8 @@ test.describe('reviews', () => {
       await expect(app.toast()).toHaveText('选择评分')
       await expect(dialog).toBeVisible()
 
+      // The first upload is still on its way when the second photo is compressed: the two copies take two names.
+      await mock.script({ path: 'mgr/store/saOrder/uploadGoodsImgs', delayMs: 4000, times: 1 })
       for (const source of ['拍照', '相册选取']) {
         await dialog.getByRole('button', { name: '添加照片' }).click()
         await page.getByRole('button', { name: source }).click()
@@ -329,7 +331,7 @@ test.describe('reviews', () => {
       await openOrder(app, page, '2012')
       const dialog = page.locator('.van-dialog').filter({ hasText: '订单评价' })
       await lineEnd(shipments(page).first(), 1).getByRole('button', { name: '去评价' }).click()
-      await mock.script({ path: 'mgr/store/saOrder/uploadGoodsImgs', delayMs: 1500, times: 1 })
+      await mock.script({ path: 'mgr/store/saOrder/uploadGoodsImgs', delayMs: 4000, times: 1 })
       await dialog.getByRole('button', { name: '添加照片' }).click()
       await page.getByRole('button', { name: '拍照' }).click()
       await expect.poll(async () => (await mock.requests('mgr/store/saOrder/uploadGoodsImgs')).length).toBe(1)

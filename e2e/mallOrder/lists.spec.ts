@@ -77,8 +77,8 @@ test.describe('shop order lists', () => {
     await expect(cards(page, '0')).toHaveCount(10)
     const strip = page.locator('.van-tabs__wrap')
     const stripBottom = async () => (await strip.boundingBox())!.y + (await strip.boundingBox())!.height
-    await page.evaluate(() => window.scrollTo(0, 900))
-    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(900)
+    await page.evaluate(() => window.scrollTo(0, 800))
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(800)
     await page.getByRole('tab', { name: '未付款' }).click()
     await expect(cards(page, '10')).toHaveCount(2)
     const first = cards(page, '10').first()
