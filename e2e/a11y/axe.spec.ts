@@ -48,6 +48,15 @@ const SEEDED: Partial<Record<string, string>> = {
     lat: '31.132809',
     lng: '121.328218',
   }).toString(),
+  [PATHS.mallDetails]: 'id=2001',
+  [PATHS.mallGroupBuyingDetail]: 'instanceId=401&productId=2002',
+  [PATHS.mallCommentList]: 'id=2001',
+  [PATHS.mallOrderDetail]: 'id=2001',
+  [PATHS.publicConfirmReceipt]: 'id=2011',
+  [PATHS.subscriberDetail]: 'id=1001&recordId=0',
+  [PATHS.couponOrderPay]: 'id=3001',
+  [PATHS.dcUserPlusPay]: 'id=4001',
+  [PATHS.creditBillDetail]: 'id=501&itemFlag=1',
 }
 
 function visitWithRecord(path: string): string | null {
