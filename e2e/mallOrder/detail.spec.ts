@@ -285,9 +285,7 @@ test.describe('reviews', () => {
         [50, '1024px'],
         [50, '1024px'],
       ])
-      // Each copy goes to the app's own folder under a fixed name: the second photo's
-      // copy may take the first one's file, whose upload has ended.
-      for (const c of compressed ?? []) expect(c.dst).toMatch(/^_doc\/[\w.-]+$/)
+      expect(new Set(compressed?.map((c) => c.dst)).size).toBe(2)
 
       await dialog.getByRole('radio', { name: '4星' }).click()
       await dialog.getByPlaceholder('填写评价').fill('结实耐用')
