@@ -4,6 +4,7 @@
  * points order the user's balance beside it.
  */
 import type { LocationQuery } from 'vue-router'
+import { reportedAlready } from '@/core/requestState'
 import { getScore } from '@/features/finance/api'
 import { CHECKOUT_KINDS, RETAIL_ORDER_TYPE, startLine, withQuantity, type AmountLine, type CheckoutKind } from './amounts'
 import { selectProductWithSku, viewCartLines } from './api'
@@ -93,7 +94,8 @@ export function loadCheckout(q: CheckoutQuery): CheckoutLoad {
     if (kind === CHECKOUT_KINDS.groupBuy || kind === CHECKOUT_KINDS.points) productType = product.then((p) => p?.type ?? RETAIL_ORDER_TYPE)
     if (kind === CHECKOUT_KINDS.points) score = getScore()
   } else lines = Promise.resolve([])
-  for (const p of [lines, productType, score]) p?.catch(() => undefined)
+  // Marked handled for a checkout never shown; the screen still reads each failure.
+  for (const p of [lines, productType, score]) p?.catch(reportedAlready)
   return { lines, productType, score }
 }
 
