@@ -1,4 +1,5 @@
 import { DEFAULT_PAGE_SIZE, type PageResult } from '@/core/pagedList'
+import { reportedAlready } from '@/core/requestState'
 import { defineRouteLoader, type LoadTarget, queryText } from '@/core/routing/routeLoad'
 import { findOrder, getOrderStage, loadOrderPay, selectAttachments, selectCustomerReceipts, selectMyOrders, selectOpLog, selectOrderFees, selectReceiptWarehouses } from './api'
 import { listFilter, tabOf, type ListFilterState } from './listTabs'
@@ -19,7 +20,7 @@ export function loadOrderDetail(route: Pick<LoadTarget, 'query'>) {
     log: selectOpLog(id),
     fees: selectOrderFees(id),
   }
-  for (const p of Object.values(loads)) (p as Promise<unknown>).catch(() => undefined)
+  for (const p of Object.values(loads)) (p as Promise<unknown>).catch(reportedAlready)
   return loads
 }
 
@@ -42,7 +43,8 @@ export const orderListLoad = defineRouteLoader((to) => {
   const page = selectMyOrders(listFilter(tab, filter), 1, DEFAULT_PAGE_SIZE)
   page.then(
     (reply) => arrivedPages.set(page, reply),
-    () => undefined,
+    // The list reads the failure on its own promise.
+    reportedAlready,
   )
   return page
 })
@@ -58,7 +60,7 @@ export const arrivedPage = (page: Promise<OrderPage> | undefined): OrderPage | u
 /** The two independent loads of the pre-recorded receipts: the warehouse menu and the history. */
 export function loadReceipts() {
   const loads = { warehouses: selectReceiptWarehouses(), history: selectCustomerReceipts() }
-  for (const p of Object.values(loads)) (p as Promise<unknown>).catch(() => undefined)
+  for (const p of Object.values(loads)) (p as Promise<unknown>).catch(reportedAlready)
   return loads
 }
 
