@@ -1,4 +1,5 @@
 import { createPoll } from '@/core/poll'
+import { reportedAlready } from '@/core/requestState'
 import { countsAsPaid } from './api'
 
 export const PAY_STATUS_POLL_MS = 1000
@@ -29,8 +30,8 @@ export function startPayStatusPoll(read: () => Promise<unknown>, onPaid: () => v
         finish()
         onPaid()
       },
-      // A failed read was shown by the request client; the next tick asks again.
-      () => undefined,
+      // The next tick asks again.
+      reportedAlready,
     ),
   )
   const limit = setTimeout(finish, PAY_STATUS_POLL_LIMIT_MS)

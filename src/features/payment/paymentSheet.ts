@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import type { HybridRuntime, RuntimePayChannel } from '@/platform/runtime'
 import type { WechatBridge, WechatResult } from '@/platform/wechat'
 import { asRecord } from '@/core/http/read'
+import { reportedAlready } from '@/core/requestState'
 import { readAlipayForm, webAddress, type CleanForm } from './alipayForm'
 import { ALIPAY_RETURN_PATH, WXPAY_REDIRECT_PATH, orderInfoOf } from './api'
 import {
@@ -189,8 +190,8 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
         }
         deps.submitForm(read.form)
       },
-      // Shown by the request client; the sheet stays as it was.
-      () => undefined,
+      // The sheet stays as it was.
+      reportedAlready,
     )
   }
 
@@ -209,7 +210,8 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
         const redirect = deps.appAddress(WXPAY_REDIRECT_PATH + moduleCode)
         deps.leaveTo(`${page}&redirect_url=${encodeURIComponent(redirect)}`)
       },
-      () => undefined,
+      // The sheet stays as it was.
+      reportedAlready,
     )
   }
 
