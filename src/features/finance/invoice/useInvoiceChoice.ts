@@ -41,6 +41,7 @@ export function useInvoiceChoice<R extends { id: Id }>(listed: Readonly<Ref<read
     if (selection.value.disabled) return
     showConfirmDialog({ title: '确认开票', message: '确认开票？' }).then(
       () => void pushUrl(PATHS.userFaInvoiceAddFaInvoice, { faInvoiceList: items, invoiceAmount: centsText(sumCents), moduleCode: kind }),
+      // The user said no: the choice stays.
       () => undefined,
     )
   }
