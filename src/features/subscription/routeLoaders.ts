@@ -1,4 +1,5 @@
 import { defineRouteLoader, queryText } from '@/core/routing/routeLoad'
+import { reportedAlready } from '@/core/requestState'
 import { loadPlanTiles, loadSubscriptionOrder } from './loaders'
 
 /*
@@ -9,7 +10,7 @@ import { loadPlanTiles, loadSubscriptionOrder } from './loaders'
 
 /** Each list is read by the screen; one that no screen reads fails quietly. */
 function quietly<T extends Record<string, Promise<unknown>>>(requests: T): T {
-  for (const request of Object.values(requests)) request.catch(() => undefined)
+  for (const request of Object.values(requests)) request.catch(reportedAlready)
   return requests
 }
 
