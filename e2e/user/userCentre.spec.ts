@@ -126,7 +126,7 @@ test.describe('content pages', () => {
     await expect(page.getByText('欢迎注册Orvanta空运')).toBeVisible()
     await app.open('/user/aboutus')
     await expect(page.getByText('一站式预订平台')).toBeVisible()
-    await page.locator('.van-nav-bar__left').click()
+    await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => app.route()).toMatch(/^\/login/)
     await app.open('/user/qrCode')
     await expect(page.getByAltText('用户推荐二维码')).toBeVisible()
@@ -145,7 +145,7 @@ test.describe('profile', () => {
     expect(await mock.requests('app/personal/loginUser/updateBaseInfo')).toHaveLength(0)
 
     await name.fill('新名字')
-    await page.getByLabel('性别').click()
+    await page.getByRole('button', { name: /^性别/ }).click()
     await page.getByRole('button', { name: '女性' }).click()
     await page.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => app.route()).toBe('/user')
