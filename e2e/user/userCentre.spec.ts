@@ -44,13 +44,14 @@ test.describe('我的 tab', () => {
   })
 
   // One test per control: together, 26 screens built and left under one time limit
-  // ran out of it on a loaded machine.
+  // ran out of it on a loaded machine. The address changes once the screen's code has
+  // come, which on a loaded machine took more than the usual 5 s.
   for (const [label, target] of SHORTCUTS) {
     test(`${label} opens ${target}, and back returns to the tab`, async ({ app, page }) => {
       await page.getByRole('button', { name: label, exact: true }).click()
-      await expect.poll(() => app.route()).toBe(target)
+      await expect.poll(() => app.route(), { timeout: 15_000 }).toBe(target)
       await page.goBack()
-      await expect.poll(() => app.route()).toBe('/user')
+      await expect.poll(() => app.route(), { timeout: 15_000 }).toBe('/user')
     })
   }
 })
