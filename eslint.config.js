@@ -35,6 +35,9 @@ export default [
   ...layer(['src/app/**/*.{ts,vue}'], ['e2e', 'testing']),
   ...layer(['src/features/**/*.{ts,vue}'], ['e2e', 'testing', 'app']),
   ...layer(['src/components/**/*.{ts,vue}'], ['e2e', 'testing', 'app', 'features']),
+  // The mock server stands in for the platform's server: it checks the app, so it
+  // never borrows the app's own screens or rules.
+  ...layer(['mock-server/**/*.ts'], ['features', 'app', 'components']),
   ...layer(['src/core/**/*.{ts,vue}'], ['e2e', 'testing', 'app', 'features', 'components']),
   // The typed layers over the outside services are a leaf: they know nothing of the app.
   ...layer(['src/platform/**/*.{ts,vue}'], ['e2e', 'testing', 'app', 'features', 'components', 'core']),

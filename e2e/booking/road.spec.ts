@@ -94,13 +94,12 @@ test.describe('the booking road', () => {
     expect(await app.local(LOCAL_KEYS.orderAirFreight)).toBeNull()
     await closeDialog(page)
 
-    // Going back cannot place the booking a second time.
+    // The order took the place of the first step: going back leads past the emptied
+    // steps to the quote sheet the booking began on, and cannot place it a second time.
     await page.goBack()
-    await expect.poll(() => app.route()).toBe('/fillInSenderReceiver')
-    await expect(page.locator('.parties__block')).toHaveCount(0)
-    await page.goBack()
-    await page.goBack()
-    await expect.poll(() => app.route()).toBe('/logisticsNewOrders?airFreightId=1001')
+    await expect.poll(() => app.route()).toBe('/freightDetail?id=1001')
+    await expect(page.locator('.freight-detail__route')).toContainText('(PVG)')
+    await page.locator('.freight-detail__order').click()
     await expect(field(page, '货物描述')).toHaveValue('')
     expect(await forms(mock, PATHS.save)).toHaveLength(1)
   })
@@ -123,6 +122,75 @@ test.describe('the booking road', () => {
     expect(saves[0]).toMatchObject({ flag: 'true', orderType: 'GENERAL', flightRoutingDate: '2027-01-01', finalWeight: '120', airFreightId: '1001' })
     expect(await app.local(LOCAL_KEYS.cargoInfo)).toBeNull()
     await expect(page.locator('.van-toast--loading').filter({ visible: true })).toHaveCount(0)
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('/freightDetail?id=1001')
+  })
+
+  test('a booking restored on its first step after the cargo items: the order still replaces the whole booking', async ({ app, page, mock }) => {
+    await openNewBooking(app)
+    await fillBasics(page)
+    await pickDay(page, JAN, 1)
+    await page.locator('.order-basics__next').click()
+    await page.locator('.cargo-items__goods').waitFor()
+    await closeDialog(page)
+    await page.locator('.van-nav-bar__left').click()
+    await expect(field(page, '货物描述')).toHaveValue('machine parts')
+    await page.locator('.order-basics__save').click()
+    await expect.poll(() => app.route()).toBe('/orderDetail?id=8001&_from=home')
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('/freightDetail?id=1001')
+    await expect(page.locator('.freight-detail__route')).toContainText('(PVG)')
+    expect(await forms(mock, PATHS.save)).toHaveLength(1)
+  })
+
+  for (const [button, control, nextRoute] of [
+    ['立即下单', '.order-basics__save', '/orderDetail?id=8001&_from=home'],
+    ['下一步', '.order-basics__next', '/fillInGoodsInfo'],
+  ] as const) {
+    test(`a tap on the charged weight while "${button}" waits for its price: it goes on with the latest price`, async ({ app, page, mock }) => {
+      await openNewBooking(app)
+      await fillBasics(page)
+      await pickDay(page, JAN, 1)
+      await mock.script({ path: PATHS.price, delayMs: 1200 })
+      await page.locator(control).click()
+      // "下一步" shows its reminder at once; confirmed, the row can be tapped.
+      if (control === '.order-basics__next') await closeDialog(page)
+      await page.locator('.order-basics__weight').click()
+      await expect.poll(() => app.route(), { timeout: 10_000 }).toBe(nextRoute)
+      expect(await forms(mock, PATHS.price)).toHaveLength(2)
+      if (control === '.order-basics__save') {
+        const saves = await forms(mock, PATHS.save)
+        expect(saves).toHaveLength(1)
+        expect(saves[0]).toMatchObject({ finalWeight: '120', finalVolume: '0.5' })
+      } else {
+        expect(JSON.parse((await app.local(LOCAL_KEYS.cargoInfo)) ?? '{}')).toMatchObject({ finalWeight: 120, finalVolume: '0.5' })
+      }
+    })
+  }
+
+  test('a save left in flight: leaving and starting the booking again does not place a second order', async ({ app, page, mock }) => {
+    await openNewBooking(app)
+    await page.reload()
+    await page.locator('.order-basics__content').waitFor()
+    await fillBasics(page)
+    await pickDay(page, JAN, 1)
+    await mock.script({ path: PATHS.save, delayMs: 10_000, times: 1 })
+    await page.locator('.order-basics__save').click()
+    await expect.poll(() => forms(mock, PATHS.save)).toHaveLength(1)
+
+    // Back to the quote sheet, and the booking started anew while the save is out.
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('/freightDetail?id=1001')
+    await page.locator('.freight-detail__order').click()
+    await page.locator('.order-basics__content').waitFor()
+    await fillBasics(page)
+    await pickDay(page, JAN, 1)
+    await page.locator('.order-basics__save').click()
+
+    // The first save answers and its order opens; no second one was sent.
+    await expect.poll(() => app.route(), { timeout: 15_000 }).toBe('/orderDetail?id=8001&_from=home')
+    expect(await forms(mock, PATHS.save)).toHaveLength(1)
+    expect(await forms(mock, PATHS.price)).toHaveLength(1)
   })
 
   test('date rules: 48 hours ahead and on the weekdays the rate flies; clearing and "取消"', async ({ app, page }) => {

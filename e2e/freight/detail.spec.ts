@@ -299,12 +299,25 @@ test.describe('the quote sheet', () => {
     await expect.poll(() => app.route()).toBe('/login?redirect=/compareFreight?id=1001')
   })
 
-  test('a rate that fails to load: bars only, a grey inert order button', async ({ app, page }) => {
+  test('a rate that fails to load: the failure line between the bars, a grey inert order button', async ({ app, page }) => {
     await app.open('/freightDetail?id=999')
     await expect(app.toast()).toHaveText('该运价不存在')
     await expect(page.locator('.freight-detail__content')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '请求失败，点击重新加载' })).toBeVisible()
     await expect(orderButton(page)).toHaveClass(/freight-detail__order--off/)
     await orderButton(page).click()
     await expect(page.locator('.van-dialog')).toHaveCount(0)
+  })
+
+  test('a first load that failed is asked again by a tap on the failure line', async ({ app, page, mock }) => {
+    await mock.script({ path: 'common/app/home/airfreight/findByShow', status: 500, body: { exception: '服务器开小差了' }, times: 1 })
+    await app.open('/freightDetail?id=1001')
+    await expect(app.toast()).toHaveText('服务器开小差了')
+    const retry = page.getByRole('button', { name: '请求失败，点击重新加载' })
+    await retry.click()
+    await expect(page.locator('.freight-detail__route')).toContainText('(PVG)')
+    await expect(retry).toHaveCount(0)
+    await expect(orderButton(page)).not.toHaveClass(/freight-detail__order--off/)
+    expect(await mock.requests('common/app/home/airfreight/findByShow')).toHaveLength(2)
   })
 })

@@ -20,7 +20,7 @@ test.describe('the home page', () => {
     const special = page.locator('.home-page__special-card')
     await expect(special).toHaveCount(2)
     await expect(special.first().locator('.home-page__rate').first()).toHaveText('PVGLAX¥18.5/kg')
-    await expect(page.locator('.home-page__frequent .home-page__rate').first()).toHaveText('YFPVGLAX¥18.5/kg')
+    await expect(page.locator('.home-page__frequent .home-page__rate').first()).toHaveText('KAPVGLAX¥18.5/kg')
     const news = await mock.requests('common/bbs/coTopic/selectBySortPage')
     expect(news.map((r) => r.form)).toEqual([{ pageSize: '1', pageNumber: '1', moduleCode: 'bbs', orderField: 'PUBLISH_DATETIME' }])
     expect((await mock.requests('common/coupon/selectByPage')).map((r) => r.form)).toEqual([{ pageSize: '5', pageNumber: '1' }])

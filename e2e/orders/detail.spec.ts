@@ -10,20 +10,17 @@ test.describe('freight order detail', () => {
     await app.signIn()
   })
 
-  test('a late fee list puts no section in above one already shown', async ({ app, page }) => {
-    let release!: () => void
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    await page.route('**/app/transportOrderFee/selectByIndex', async (route) => {
-      await gate
-      await route.continue()
-    })
+  test('a slow log holds no other section back: fees, the warehouse box and the files show while it is on its way', async ({ app, page, mock }) => {
+    await mock.script({ path: 'mgr/userOpLog/selectByModuleCodeAndRecordId', delayMs: 8000 })
     await app.open('/orderDetail?id=3001')
     await expect(page.locator('[data-test="summary"]')).toBeVisible()
-    await expect(page.locator('[data-test="log"]')).toHaveCount(0)
-    await expect(page.locator('[data-test="warehouse"]')).toHaveCount(0)
-    release()
-    await expect(page.locator('[data-test="fees"] + [data-test="warehouse"]')).toBeVisible()
-    await expect(page.locator('[data-test="log-entry"]')).toHaveCount(2)
+    // The order's own box shows with the order; the others within the second after its paint.
+    await expect(page.locator('[data-test="warehouse"]')).toBeVisible({ timeout: 500 })
+    await expect(page.locator('[data-test="fee"]')).toHaveCount(3, { timeout: 3000 })
+    await expect(page.locator('[data-test="attachment"]')).toHaveCount(5, { timeout: 3000 })
+    await expect(page.getByRole('heading', { name: '日志' })).toBeVisible()
+    await expect(page.locator('[data-test="log-entry"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="log-entry"]')).toHaveCount(2, { timeout: 15_000 })
   })
 
   test('shows stage, numbers, summary with the undiscounted total, parties, fees, warehouse box, attachments and log', async ({ app, page, mock }) => {
@@ -138,15 +135,29 @@ test.describe('freight order detail', () => {
     await expect(page.locator('.van-toast--loading').filter({ visible: true })).toHaveCount(0)
   })
 
-  test('a failed order load leaves the bar alone; a failed stage keeps the first stage', async ({ app, page, mock }) => {
+  test('a failed stage keeps the first stage', async ({ app, page, mock }) => {
     await mock.script({ path: 'mgr/transportOrder/getOrderStatusById', status: 500, body: { exception: '服务繁忙' } })
     await app.open('/orderDetail?id=3008')
     await expect(page.locator('[data-state="current"]')).toHaveText('提交订单')
-    await mock.script({ path: 'app/transportOrder/findAppById', status: 500, body: { exception: '服务繁忙' } })
-    await app.open('/orderDetail?id=3009')
-    await expect(page.getByText('订单详情')).toBeVisible()
-    await expect(page.locator('.order-steps')).toHaveCount(0)
   })
+
+  for (const fault of ['a server error', 'an empty reply'] as const) {
+    test(`an order that did not load (${fault}) offers a retry, which shows the order`, async ({ app, page, mock }) => {
+      const failure = fault === 'a server error' ? { status: 500, body: { exception: '服务繁忙' } } : { bodyText: '', contentType: 'application/json;charset=UTF-8' }
+      await mock.script({ path: 'app/transportOrder/findAppById', ...failure, times: 1 })
+      await app.open('/orderDetail?id=3009')
+      const retry = page.getByRole('button', { name: '请求失败，点击重新加载' })
+      await expect(retry).toBeVisible()
+      if (fault === 'a server error') await expect(app.toast()).toHaveText('服务繁忙')
+      await expect(page.locator('.order-steps, .od-actions')).toHaveCount(0)
+
+      await retry.click()
+      await expect(page.locator('[data-test="traceCode"]')).not.toBeEmpty()
+      await expect(page.getByRole('heading', { name: '日志' })).toBeVisible()
+      await expect(retry).toHaveCount(0)
+      expect(await mock.requests('app/transportOrder/findAppById')).toHaveLength(2)
+    })
+  }
 
   test.describe('attachments inside the phone app', () => {
     test.use({ setting: 'app', runtimeOptions: { files: { known: [] } } })

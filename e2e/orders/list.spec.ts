@@ -37,7 +37,8 @@ test.describe('my freight orders', () => {
     await page.mouse.wheel(0, 6000)
     await expect(cards).toHaveCount(20)
     await page.mouse.wheel(0, 6000)
-    await expect(cards).toHaveCount(24)
+    // 24 orders of the list seed and the accepted 7001 and 7003.
+    await expect(cards).toHaveCount(26)
     await expect(panel(page, 'ALL').getByText('没有更多了')).toBeVisible()
     expect(await pages(mock, '')).toEqual(['1', '2', '3'])
 
@@ -61,7 +62,7 @@ test.describe('my freight orders', () => {
     await replied
     release()
     const cards = panel(page, 'ALL').locator('[data-test="order-card"]')
-    await expect(cards).toHaveCount(24)
+    await expect(cards).toHaveCount(26)
     await expect(panel(page, 'ALL').getByText('没有更多了')).toBeVisible()
     expect(await pages(mock, '')).toEqual(['1', '2', '3'])
   })

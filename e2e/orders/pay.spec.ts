@@ -1,14 +1,20 @@
 import type { Page } from '@playwright/test'
 import { LOCAL_KEYS } from '../../src/core/storageKeys'
 import { expect, test } from '../support/fixtures'
+import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 
 const WX = 'app/transportOrderPay/wxPay'
 const ALI = 'app/transportOrderPay/aliPay'
 const STATUS = 'app/transportOrderPay/selectPayStatus'
+const RECORD = 'app/transportOrderPay/loadByOrderPay'
+const RETRY = '请求失败，点击重新加载'
 const pay = (page: Page) => page.locator('[data-test="confirm-pay"]')
 
 test.describe('freight payment', () => {
-  test.beforeEach(async ({ app }) => {
+  test.beforeEach(async ({ app, page }) => {
+    // Time flows as usual; the tests move it on where they check that nothing more happens.
+    await page.clock.install()
+    await trackServiceCalls(page)
     await app.signIn()
   })
 
@@ -55,6 +61,29 @@ test.describe('freight payment', () => {
       expect([...(await mock.requests(WX)), ...(await mock.requests(ALI))]).toEqual([])
     })
 
+    test('each payment row carries its provider mark', async ({ app, page }) => {
+      await app.open('/freightOrderPay?id=3001')
+      for (const name of ['wechat', 'alipay', 'cash']) await expect(page.locator(`[data-test="channel-${name}"] svg[data-icon="${name}"]`)).toBeVisible()
+    })
+
+    for (const fault of ['a server error', 'an empty reply', 'a dropped connection'] as const) {
+      test(`a payment record that did not load (${fault}) offers a retry and nothing to pay`, async ({ app, page, mock }) => {
+        if (fault === 'a server error') await mock.script({ path: RECORD, status: 500, body: { exception: '服务繁忙' }, times: 1 })
+        else if (fault === 'an empty reply') await mock.script({ path: RECORD, bodyText: '', contentType: 'application/json;charset=UTF-8', times: 1 })
+        else await mock.outage({ drop: true })
+        await app.open('/freightOrderPay?id=3001')
+        await expect(page.getByRole('button', { name: RETRY })).toBeVisible()
+        await expect(page.locator('[data-test="payAmount"], [data-test="confirm-pay"]')).toHaveCount(0)
+        if (fault === 'a server error') await expect(app.toast()).toHaveText('服务繁忙')
+
+        await mock.endOutage()
+        await page.getByRole('button', { name: RETRY }).click()
+        await expect(page.locator('[data-test="payAmount"]')).toHaveText('￥1200.00')
+        await expect(pay(page)).toBeEnabled()
+        await expect(page.getByRole('button', { name: RETRY })).toHaveCount(0)
+      })
+    }
+
     test('a tail payment offers no coupon sheet; its member saving shows', async ({ app, page }) => {
       await app.open('/freightOrderPay?id=3006')
       await expect(page.locator('[data-test="member"]')).toContainText('-￥37.50')
@@ -86,7 +115,8 @@ test.describe('freight payment', () => {
       expect(sent.map((r) => r.form)).toEqual([{ id: '8001', couponId: '', clientType: 'ANDROID', payChannel: 'alipay' }])
       const polls = (await mock.requests(STATUS)).length
       expect(polls).toBe(2)
-      await page.waitForTimeout(1500)
+      await page.clock.runFor(1500)
+      await serviceCallsSettled(page)
       expect((await mock.requests(STATUS)).length).toBe(polls)
     })
   })
@@ -106,8 +136,29 @@ test.describe('freight payment', () => {
       await expect(app.toast()).toContainText('订单信息错误')
       expect((await mock.requests(WX)).map((r) => r.form.couponId)).toEqual(['0'])
       expect((await mock.requests(ALI)).map((r) => r.form.couponId)).toEqual(['0'])
-      await page.waitForTimeout(1200)
+      await page.clock.runFor(1200)
+      await serviceCallsSettled(page)
       expect(await mock.requests(STATUS)).toEqual([])
+    })
+  })
+
+  test.describe('in WeChat with a stored openId, the user cancelling the payment', () => {
+    test.use({ setting: 'wechat', wechatOptions: { outcomes: { getBrandWCPayRequest: 'cancel' } } })
+
+    test('the cancel opens "确认支付" again, and the next tap pays', async ({ app, page, mock }) => {
+      await page.addInitScript((key) => localStorage.setItem(key, 'oMockWechatDemo0001'), LOCAL_KEYS.openId)
+      await app.open('/freightOrderPay?id=3003')
+      await expect(page.locator('[data-test="payAmount"]')).toBeVisible()
+      await pay(page).click()
+      await expect.poll(() => page.evaluate(() => (window.__fakeWechat?.calls ?? []).filter((c) => c.name === 'getBrandWCPayRequest').length)).toBe(1)
+      await expect(pay(page)).toBeEnabled()
+      expect(await mock.requests(STATUS)).toEqual([])
+
+      await page.evaluate(() => window.__fakeWechat?.setOutcome('getBrandWCPayRequest', 'ok'))
+      await pay(page).click()
+      await expect(page.locator('.van-dialog').filter({ hasText: '稍后将进行跳转' })).toBeVisible()
+      await expect.poll(() => app.route()).toBe('/freightPaySuccess')
+      expect(await mock.requests(WX)).toHaveLength(2)
     })
   })
 
@@ -126,8 +177,12 @@ test.describe('freight payment', () => {
       const [wx] = await mock.requests(WX)
       expect(wx.form).toEqual({ id: '8003', openId: 'oMockWechatDemo0001', couponId: '', clientType: 'WECHAT', payChannel: 'wechat_pay' })
       await page.getByRole('button', { name: '返回' }).click()
+      await expect(page.locator('.freight-pay')).toHaveCount(0)
+      // A read already on its way when the screen went still lands.
+      await serviceCallsSettled(page)
       const left = (await mock.requests(STATUS)).length
-      await page.waitForTimeout(2200)
+      await page.clock.runFor(2200)
+      await serviceCallsSettled(page)
       expect((await mock.requests(STATUS)).length).toBe(left)
     })
   })

@@ -36,23 +36,50 @@ async function startWebPayment(page: Page, path: string, fields: Record<string, 
   )
 }
 
+/** The ids of every order of one storefront, as the server lists them for the signed-in user. */
+async function storefrontOrderIds(origin: string, token: string, moduleCode: string): Promise<string[]> {
+  const reply = await fetch(`${origin}${SERVICE}app/store/saOrder/selectMyByPage`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8', 'x-auth-token': token },
+    body: new URLSearchParams({ moduleCode, status: '0', pageNumber: '1', pageSize: '-1' }),
+  })
+  const page = (await reply.json()) as { records: Array<{ id: number | string }> }
+  return page.records.map((r) => String(r.id))
+}
+
 test.describe('/mall/paySuccess', () => {
   // The success pages are public; the order lists they open ask for the signed-in user's orders.
+  let token = ''
   test.beforeEach(async ({ app }) => {
-    await app.signIn()
+    token = (await app.signIn()).token
   })
 
-  for (const [moduleCode, orders] of [
-    ['mall', '/user/mallOrder'],
-    ['directly', '/user/directlyOrder'],
-    ['', '/user/directlyOrder'],
-  ] as const) {
-    test(`moduleCode "${moduleCode}": "查看订单" opens ${orders}, without tab bar`, async ({ app, page, mock }) => {
+  test('moduleCode "mall": "查看订单" opens the logistics-mall list, which holds only that storefront\'s orders', async ({ app, page, mock }) => {
+    await app.open('/mall/paySuccess?moduleCode=mall')
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect(app.tabBar()).toBeHidden()
+    await page.getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => app.route()).toBe('/user/mallOrder?moduleCode=mall')
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('物流商城订单')
+
+    const cards = page.locator('[data-tab="0"] [data-test="order-card"]')
+    await expect(cards.first()).toBeVisible()
+    const shown = await cards.evaluateAll((list) => list.map((card) => card.getAttribute('data-order-id') ?? ''))
+    const mall = await storefrontOrderIds(app.origin, token, 'mall')
+    const directly = await storefrontOrderIds(app.origin, token, 'directly')
+    expect(directly.length).toBeGreaterThan(0)
+    expect(shown.filter((id) => !mall.includes(id))).toEqual([])
+    expect(shown.filter((id) => directly.includes(id))).toEqual([])
+    expect(await mock.requests('common/store/saOrderPay/findByTradeNo')).toHaveLength(0)
+  })
+
+  for (const moduleCode of ['directly', ''] as const) {
+    test(`moduleCode "${moduleCode}": "查看订单" opens /user/directlyOrder, without tab bar`, async ({ app, page, mock }) => {
       await app.open(moduleCode ? `/mall/paySuccess?moduleCode=${moduleCode}` : '/mall/paySuccess')
       await expect(page.getByText('支付成功')).toBeVisible()
       await expect(app.tabBar()).toBeHidden()
       await page.getByRole('button', { name: '查看订单' }).click()
-      await expect.poll(() => app.route()).toBe(orders)
+      await expect.poll(() => app.route()).toBe('/user/directlyOrder')
       expect(await mock.requests('common/store/saOrderPay/findByTradeNo')).toHaveLength(0)
     })
   }

@@ -97,6 +97,26 @@ test.describe('the sheet in its host', () => {
     await expect(page.locator('.payment-mode')).toHaveCount(0)
     expect(await marked()).toBe(true)
   })
+
+  test('an Alipay web reply the sheet will not submit says so, and the next tap pays', async ({ app, page, mock }) => {
+    await app.signIn()
+    const query = { kind: 'shopOrder', orderId: '2001', payAmount: '128.50', moduleCode: 'mall' }
+    await mock.script({
+      path: SHOP_ALIPAY,
+      bodyText: '<form method="post" action="javascript:alert(1)"><input type="hidden" name="biz" value="1"></form>',
+      contentType: 'text/html;charset=UTF-8',
+      times: 1,
+    })
+    await openSheet(app, page, query)
+    await page.getByRole('button', { name: '支付', exact: true }).click()
+    await expect(app.toast()).toHaveText('支付发起失败，请稍后重试')
+    await expect(sheet(page)).toBeVisible()
+    expect(await app.route()).toBe(hostRoute(query))
+
+    await page.getByRole('button', { name: '支付', exact: true }).click()
+    await expect(page.getByText('模拟支付宝收银台')).toBeVisible()
+    expect(await mock.requests(SHOP_ALIPAY)).toHaveLength(2)
+  })
 })
 
 test.describe("WeChat's in-browser payment", () => {

@@ -61,7 +61,9 @@ export interface LoggedRequest {
   path: string
   query: FormRecord
   headers: { 'x-auth-token'?: string; 'content-type'?: string; cookie?: string }
+  /** The body as text, its first 64 KB only for a larger one (then `truncated` is set). */
   rawBody: string
+  truncated?: true
   form: FormRecord
   /** Milliseconds since the epoch. */
   at: number

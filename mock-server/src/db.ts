@@ -8,8 +8,17 @@ export interface AreaDef<T> {
   seed(): T
 }
 
+const defined: Array<AreaDef<unknown>> = []
+
 export function defineArea<T>(name: string, seed: () => T): AreaDef<T> {
-  return { name, seed }
+  const def = { name, seed }
+  defined.push(def)
+  return def
+}
+
+/** Every area declared so far (all of them once the routes are loaded), for checks over the whole seed. */
+export function definedAreas(): ReadonlyArray<AreaDef<unknown>> {
+  return defined
 }
 
 export interface Session {

@@ -348,7 +348,7 @@ describe('form bodies', () => {
     if (reply instanceof Response) expect(reply.status).toBe(413)
     else expect(reply).toBeInstanceOf(Error)
     const upload = await post('common/mobileApp/checkUpdate', {
-      body: 'x'.repeat(2 * 1024 * 1024),
+      body: `--b\r\nContent-Disposition: form-data; name="file"\r\n\r\n${'x'.repeat(2 * 1024 * 1024)}\r\n--b--\r\n`,
       headers: { 'Content-Type': 'multipart/form-data; boundary=b' },
     })
     expect(upload.status).toBe(200)
@@ -382,6 +382,47 @@ describe('request log', () => {
 
     await server.control.clearRequests()
     expect(await server.control.requests()).toEqual([])
+  })
+
+  it('keeps the first 64 KB of a large body, so a run of big uploads holds no whole files', async () => {
+    const { token } = await server.control.session()
+    const big = multipart('B0UND', 'x'.repeat(3 * 1024 * 1024))
+    for (let i = 0; i < 4; i += 1) {
+      const reply = await post(`mgr/store/saOrder/uploadGoodsImgs?token=${token}`, { token, body: big, headers: { 'Content-Type': 'multipart/form-data; boundary=B0UND' } })
+      expect(reply.status).toBe(200)
+    }
+    const logged = await server.control.requests('mgr/store/saOrder/uploadGoodsImgs')
+    expect(logged).toHaveLength(4)
+    for (const entry of logged) {
+      expect(Buffer.byteLength(entry.rawBody)).toBe(64 * 1024)
+      expect(entry.truncated).toBe(true)
+      expect(entry.rawBody.startsWith('--B0UND\r\nContent-Disposition: form-data; name="file"')).toBe(true)
+    }
+    const small = 'a'.repeat(64 * 1024 - 2)
+    await post('common/mobileApp/checkUpdate', { body: `x=${small}` })
+    const [last] = (await server.control.requests('common/mobileApp/checkUpdate')).slice(-1)
+    expect(last.rawBody).toBe(`x=${small}`)
+    expect(last.truncated).toBeUndefined()
+  })
+})
+
+/** A one-file multipart body with its closing boundary. */
+function multipart(boundary: string, content: string): string {
+  return `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.svg"\r\nContent-Type: image/svg+xml\r\n\r\n${content}\r\n--${boundary}--\r\n`
+}
+
+describe('multipart bodies', () => {
+  it.each([
+    ['cut before its closing boundary', 'multipart/form-data; boundary=XyZ', multipart('XyZ', '<svg/>').slice(0, -12), 400],
+    ['without a boundary in the header', 'multipart/form-data', multipart('XyZ', '<svg/>'), 400],
+    ['under another boundary', 'multipart/form-data; boundary=Other', multipart('XyZ', '<svg/>'), 400],
+    ['complete, boundary quoted', 'multipart/form-data; boundary="XyZ"', multipart('XyZ', '<svg/>'), 200],
+    ['complete', 'multipart/form-data; boundary=XyZ', multipart('XyZ', '<svg/>'), 200],
+  ])('%s: %i', async (_name, contentType, body, status) => {
+    const { token } = await server.control.session()
+    const reply = await post(`mgr/store/saOrder/uploadGoodsImgs?token=${token}`, { token, body, headers: { 'Content-Type': contentType } })
+    expect(reply.status).toBe(status)
+    if (status === 400) expect(((await reply.json()) as { exception: string }).exception).toBe('请求参数格式错误')
   })
 })
 

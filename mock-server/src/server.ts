@@ -43,6 +43,20 @@ const BODY_LIMIT = 10 * 1024 * 1024
 /** A form body: the app's largest form is a few kilobytes. */
 const FORM_BODY_LIMIT = 1024 * 1024
 const COOKIE_SESSION_LIMIT = 10000
+/** How much of each body the request log keeps: enough for any form, never a whole upload. */
+export const LOGGED_BODY_LIMIT = 64 * 1024
+
+/**
+ * A multipart body that ends before its closing boundary was cut off on the way
+ * (or never finished); it is refused rather than handed to an upload as complete.
+ */
+function multipartIncomplete(contentType: string | undefined, raw: Buffer): boolean {
+  if (!contentType || !/^multipart\/form-data\b/i.test(contentType.trim())) return false
+  const m = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
+  const boundary = m ? (m[1] ?? m[2]) : ''
+  if (!boundary) return true
+  return raw.indexOf(`--${boundary}--`, 0, 'latin1') < 0
+}
 
 class BodyTooLarge extends Error {}
 
@@ -226,6 +240,10 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       if (error instanceof BodyTooLarge) send(req, res, pathname, fail(413, '请求内容过大'), { ...cors, Connection: 'close' })
       return
     }
+    if (multipartIncomplete(contentType, raw)) {
+      send(req, res, pathname, fail(400, '请求参数格式错误'), cors)
+      return
+    }
     const rawBody = raw.toString('utf8')
     let form: FormRecord
     let query: FormRecord
@@ -248,7 +266,9 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     if (token !== null) logged['x-auth-token'] = token
     if (contentType !== undefined) logged['content-type'] = contentType
     if (cookieHeader !== undefined) logged.cookie = cookieHeader
-    log.push({ method, path, query, headers: logged, rawBody, form, at: Date.now() })
+    // The log keeps the head of a large body only: a run of big uploads must not hold them all.
+    const cut = raw.length > LOGGED_BODY_LIMIT
+    log.push({ method, path, query, headers: logged, rawBody: cut ? raw.subarray(0, LOGGED_BODY_LIMIT).toString('utf8') : rawBody, ...(cut ? { truncated: true } : {}), form, at: Date.now() })
 
     const reply = await answer({
       method,

@@ -14,6 +14,8 @@ export const LOCAL_KEYS = {
 export const SESSION_KEYS = {
   redirect: 'redirect',
   query: 'query',
+  /** Where this tab's booking began in the page's history: its first step's position. */
+  bookingSpan: 'bookingSpan',
 } as const
 
 /** Kept in the phone app's own storage, which survives restarts. */

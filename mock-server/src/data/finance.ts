@@ -95,7 +95,11 @@ export interface MockCoupon {
   endDatetime: string | null
   useStartDatetime: string | null
   useEndDatetime: string | null
+  /** The coupon's picture under /upload/. */
+  logoUrl: string
 }
+
+const COUPON_LOGOS: Record<string, string> = { air_freight: 'mock/coupon/air.svg', mall: 'mock/coupon/mall.svg', directly: 'mock/coupon/directly.svg' }
 
 export interface MockCouponMember {
   id: number
@@ -221,6 +225,7 @@ function coupon(id: number, moduleCode: string, type: number, gainType: number, 
     endDatetime: '2027-01-31 23:59:59',
     useStartDatetime: '2026-12-01 00:00:00',
     useEndDatetime: '2027-03-31 23:59:59',
+    logoUrl: COUPON_LOGOS[moduleCode] ?? 'placeholder.svg',
     ...extra,
   }
 }

@@ -313,8 +313,20 @@ export interface FreightState {
   nextOrderId: number
 }
 
+/** A fresh copy of every seeded rate; other areas' seeds take their routes and prices from here. */
+export function seedRates(): MockRate[] {
+  return [...GENERAL_RATES, ...OTHER_RATES].map((r) => ({ ...r }))
+}
+
+/** The seeded rate of `id`; a seed naming a rate that does not exist is a mistake caught at start-up. */
+export function seedRate(id: number): MockRate {
+  const found = [...GENERAL_RATES, ...OTHER_RATES].find((r) => r.id === id)
+  if (!found) throw new Error(`no seeded rate ${id}`)
+  return { ...found }
+}
+
 export const freightArea = defineArea<FreightState>('freight', () => ({
-  rates: [...GENERAL_RATES, ...OTHER_RATES].map((r) => ({ ...r })),
+  rates: seedRates(),
   cityTree: cityTree(),
   favourites: new Set([`${DEMO_USER.id}:air_freight:1006`]),
   agentQQ: { [DEMO_USER.id]: '800012345' },

@@ -1,4 +1,5 @@
 import { defineArea } from '../db'
+import { seedRate } from './freight'
 
 /** An advert of a slot: `mediaType` 10 is a picture. */
 export interface MockAdItem {
@@ -22,6 +23,12 @@ export interface HomeState {
   frequent: MockRateRow[][]
 }
 
+/** A home row of a seeded rate: its id, route and airline; the low price is the home page's own figure. */
+function rateRow(id: number, lowPrice: number | string): MockRateRow {
+  const rate = seedRate(id)
+  return { id, startAirportCode: rate.startAirportCode, endAirportCode: rate.endAirportCode, lowPrice, airlineCode: rate.airlineCode }
+}
+
 export const homeArea = defineArea<HomeState>('home', () => ({
   adverts: {
     'APP-HOME': [
@@ -41,22 +48,16 @@ export const homeArea = defineArea<HomeState>('home', () => ({
       name: '上海浦东国际机场',
       code3: 'PVG',
       attachment: { filePath: 'mock/airport', fileName: 'pvg.svg' },
-      freightList: [
-        { id: 1, startAirportCode: 'PVG', endAirportCode: 'LAX', lowPrice: 18.5 },
-        { id: 2, startAirportCode: 'PVG', endAirportCode: 'FRA', lowPrice: 22 },
-      ],
+      freightList: [rateRow(1002, 18.5), rateRow(1001, 22)],
     },
     {
       name: '深圳宝安国际机场（特价航线很多的一个很长的名字）',
       code3: 'SZX',
-      freightList: [{ id: 3, startAirportCode: 'SZX', endAirportCode: 'DXB', lowPrice: '15.80' }],
+      freightList: [rateRow(1013, '15.80')],
     },
   ],
   frequent: [
-    [
-      { id: 1, startAirportCode: 'PVG', endAirportCode: 'LAX', lowPrice: 18.5, airlineCode: 'YF' },
-      { id: 2, startAirportCode: 'PVG', endAirportCode: 'FRA', lowPrice: 22, airlineCode: 'QD' },
-    ],
-    [{ id: 3, startAirportCode: 'SZX', endAirportCode: 'DXB', lowPrice: '15.80', airlineCode: 'MZ' }],
+    [rateRow(1002, 18.5), rateRow(1001, 22)],
+    [rateRow(1013, '15.80')],
   ],
 }))

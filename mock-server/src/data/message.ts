@@ -34,13 +34,15 @@ function seedMessages(): MockMessage[] {
   const unread = (moduleCode: string, n: number, text: (i: number) => string, recordId: (i: number) => number, code?: (i: number) => string) => {
     for (let i = 0; i < n; i++) rows.push({ moduleCode, recordId: recordId(i), contentText: text(i), read: false, ...(code ? { code: code(i) } : {}) })
   }
-  unread('transportOrder', 5, (i) => `您的空运订单 KB2026120${i + 1} 状态已更新`, (i) => 101 + i)
-  unread('saOrder', 3, (i) => `您的商城订单 SO2026${i + 1} 已发货`, (i) => 201 + i)
+  // Each names a seeded order of the demo user: freight 3001–3005, shop 2010 (shipped), 2011, 2012.
+  unread('transportOrder', 5, (i) => `您的空运订单 TO202630${String(i + 1).padStart(2, '0')} 状态已更新`, (i) => 3001 + i)
+  const shop = [2010, 2011, 2012]
+  unread('saOrder', 3, (i) => `您的商城订单 ${shop[i]} 已更新`, (i) => shop[i])
   unread('affiche', 2, (i) => `系统公告：平台服务升级通知（${i + 1}）`, (i) => 1 + i)
   unread('news', 2, (i) => `新的资讯：${i === 0 ? '年末旺季舱位提醒' : '空运快讯'}`, (i) => (i === 0 ? 1 : 10))
   unread('taskTicket', 1, () => '您的工单已有新的回复', () => 501, () => 'GD20261201')
   // Read already: one of each kind, a work order among them.
-  for (const [moduleCode, recordId] of [['transportOrder', 100], ['news', 11], ['taskTicket', 500]] as const) {
+  for (const [moduleCode, recordId] of [['transportOrder', 3006], ['news', 11], ['taskTicket', 500]] as const) {
     rows.push({ moduleCode, recordId, contentText: `已读消息：${moduleCode}`, read: true, ...(moduleCode === 'taskTicket' ? { code: 'GD20261101' } : {}) })
   }
   return rows.map((r, i) => ({ ...r, id: i + 1, userId: DEMO_USER_ID, messageCode: '', createDatetime: `2026-12-${String(27 - (i % 20)).padStart(2, '0')} 09:${String(i).padStart(2, '0')}:00` }))

@@ -1,12 +1,20 @@
 import { defineArea } from '../db'
+import { serverDateTime } from '../dates'
+import { DEFAULT_DAYS, FLIGHT_DAYS } from './booking'
+import { seedRate, type MockRate } from './freight'
 import { DEMO_USER } from './users'
 
 /**
- * Seed of the freight order endpoints, for the demo user: an order in every
- * status (the payable ones also with a price difference flag), orders with and
- * without a warehouse, discounts of each kind, fee lines in two currencies,
- * attachments of every file kind and an order whose log is empty; the
- * warehouses that take pre-recorded receipts and the demo user's receipts.
+ * The one store of freight orders, read and written by the order screens'
+ * endpoints and by booking alike (a booked order is an order of the list and the
+ * detail; an accepted order of the list re-opens in booking). Seed, for the demo
+ * user: an order in every status (the payable ones also with a price difference
+ * flag), orders with and without a warehouse, discounts of each kind, fee lines in
+ * two currencies, attachments of every file kind and an order whose log is empty;
+ * two more accepted orders to re-edit (7001 with cargo lines and legs, 7003 with
+ * surcharges and a leg that no longer exists) and another user's accepted order
+ * 7002; the warehouses that take pre-recorded receipts and the demo user's
+ * receipts. Every order is priced on a seeded rate of its route.
  */
 
 export const ORDER_STATUSES = [
@@ -36,7 +44,9 @@ export interface MockWarehouse {
   lng: number | string
 }
 
+/** An order as the server keeps it: the fields of the order screens below, and whatever booking stored with it. */
 export interface MockOrder {
+  [field: string]: unknown
   id: number
   userId: string
   code: string
@@ -140,6 +150,10 @@ export interface MockReceipt {
 }
 
 export interface OrdersState {
+  /** Cargo lines of each order, as booking stored them. */
+  items: Record<number, Array<Record<string, unknown>>>
+  /** Id of the next booked order. */
+  nextOrderId: number
   warehouses: MockWarehouse[]
   receipts: MockReceipt[]
   /** Number of the next receipt, for its id and its made-up entry code. */
@@ -163,20 +177,80 @@ export const WAREHOUSE: MockWarehouse = {
   lng: 121.811324,
 }
 
-const ROUTES = [
-  ['PVG', '上海浦东', 'LAX', '洛杉矶', '东方航空'],
-  ['CAN', '广州白云', 'FRA', '法兰克福', '南方航空'],
-  ['PEK', '北京首都', 'NRT', '东京成田', '国际航空'],
-] as const
+/** The rates the seeded orders were booked on, in turn: PVG→LAX, PVG→FRA, CAN→CDG. */
+const ROUTE_RATES = [1002, 1001, 1004]
 const TYPES = ['GENERAL', 'HEAVY', 'FRESH', 'DANGER', 'EXPRESS', 'XXX']
 
 /** The first order of each status gets id 3001 + its index; more orders follow from 3101. */
 export const ORDER_ID = (status: (typeof ORDER_STATUSES)[number]) => 3001 + ORDER_STATUSES.indexOf(status)
 
-function order(id: number, status: string, index: number, extra: Partial<MockOrder> = {}): MockOrder {
-  const [start, startName, end, endName, airline] = ROUTES[index % ROUTES.length]
-  const day = String((index % 27) + 1).padStart(2, '0')
+/** The snapshot of the rate an order was priced on, as booking reads it back. */
+export function historyOf(rate: MockRate) {
   return {
+    id: 500 + rate.id,
+    airFreightId: rate.id,
+    startAirportCode: rate.startAirportCode,
+    endAirportCode: rate.endAirportCode,
+    startAirportNameCn: rate.startAirportNameCn,
+    endAirportNameCn: rate.endAirportNameCn,
+    createDatetime: rate.createDatetime,
+    arriveDays: rate.arriveDays,
+    productType: rate.productType,
+    packageType: rate.packageType,
+  }
+}
+
+function party(prefix: string, name: string, contact: string, tel: string, address: string): Record<string, string> {
+  return {
+    [`${prefix}Name`]: name,
+    [`${prefix}Address`]: address,
+    [`${prefix}Contact`]: contact,
+    [`${prefix}Tel`]: tel,
+    [`${prefix}ZipCode`]: '200120',
+    [`${prefix}Email`]: 'ops@example.com',
+  }
+}
+
+/** The fields booking reads of a placed order (basics, parties, legs, rate snapshot). */
+function bookingFields(id: number, rate: MockRate, weight: number, volume: number, num: number): Record<string, unknown> {
+  return {
+    boxCode: '',
+    airlineCode: rate.airlineCode,
+    expireDatetime: rate.expireDatetime,
+    shippingMark: 'N/M',
+    quoteWeight: String(weight),
+    quoteVolume: volume.toFixed(2),
+    quoteNum: String(num),
+    flightRoutingCode1: '',
+    flightRoutingCode2: '',
+    flightRoutingCode3: '',
+    flightRoutingCode4: '',
+    flightRoutingCode5: '',
+    flightRoutingCode6: '',
+    airFreightId: rate.id,
+    airFreightHistoryId: 500 + rate.id,
+    airFreightHistory: historyOf(rate),
+    days: FLIGHT_DAYS[rate.id] ?? DEFAULT_DAYS,
+    surchargePayFlag: 0,
+    validateItemFlag: true,
+    ...party('notify', 'Example Inc.', 'John Receiver', '+1-310-5550100', '1 World Way, Los Angeles'),
+    senderName: '上海示例贸易有限公司',
+    senderZipCode: '200120',
+    senderEmail: 'ops@example.com',
+    receiverName: 'Example Inc.',
+    receiverZipCode: '90045',
+    receiverEmail: 'receiving@example.com',
+    code: `TO2026${id}`,
+  }
+}
+
+function order(id: number, status: string, index: number, extra: Partial<MockOrder> = {}): MockOrder {
+  const rate = seedRate(ROUTE_RATES[index % ROUTE_RATES.length])
+  const day = String((index % 27) + 1).padStart(2, '0')
+  const weight = 100 + index * 10
+  const num = 10 + index
+  return {
+    ...bookingFields(id, rate, weight, 1.5, num),
     id,
     userId: DEMO_USER.id,
     code: `TO2026${id}`,
@@ -184,22 +258,22 @@ function order(id: number, status: string, index: number, extra: Partial<MockOrd
     hablCode: index % 3 === 0 ? null : `H${id}`,
     status,
     differencePayFlag: false,
-    startAirportCode: start,
-    startAirportNameCn: startName,
-    endAirportCode: end,
-    endAirportNameCn: endName,
-    airlineNameCn: airline,
+    startAirportCode: rate.startAirportCode,
+    startAirportNameCn: rate.startAirportNameCn,
+    endAirportCode: rate.endAirportCode,
+    endAirportNameCn: rate.endAirportNameCn,
+    airlineNameCn: rate.airlineNameCn,
     orderType: TYPES[index % TYPES.length],
     packageName: '纸箱',
     flightRoutingDate: `2026-12-${day} 09:30:00`,
     productName: `电子配件第${index + 1}批`,
-    finalNum: 10 + index,
-    finalWeight: 100 + index * 10,
+    finalNum: num,
+    finalWeight: weight,
     finalVolume: 1.5,
     finalPrice: 12.5,
     plusDiscount: 0,
     memberDiscount: 0,
-    finalAmount: (100 + index * 10) * 12.5,
+    finalAmount: weight * 12.5,
     senderContact: '张发货',
     senderPhoneNum: '13800000001',
     senderTel: '021-55550001',
@@ -214,6 +288,61 @@ function order(id: number, status: string, index: number, extra: Partial<MockOrd
     createDatetime: `2026-12-${day} 08:00:00`,
     ...extra,
   }
+}
+
+function daysFromToday(offset: number, hours = 9): string {
+  const now = new Date()
+  return serverDateTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hours, 0, 0))
+}
+
+const OTHER_USER_ID = '2002'
+
+/** An accepted order placed on rate 1001 through booking, with its parties and legs, to re-edit. */
+function bookedOrder(id: number, userId: string, index: number, fields: Partial<MockOrder>): MockOrder {
+  const parties = {
+    ...party('sender', '上海示例贸易有限公司', '王先生', '13900001111', '上海示例路88号'),
+    ...party('receiver', 'Example GmbH', '王先生', '13900001111', 'Frankfurt示例路88号'),
+    ...party('notify', 'Example GmbH', '王先生', '13900001111', 'Frankfurt示例路88号'),
+  }
+  const rate = seedRate(1001)
+  return order(id, 'accepted', index, {
+    ...parties,
+    senderPhoneNum: '13900001111',
+    receiverPhoneNum: '',
+    code: `TO${id}`,
+    startAirportCode: rate.startAirportCode,
+    startAirportNameCn: rate.startAirportNameCn,
+    endAirportCode: rate.endAirportCode,
+    endAirportNameCn: rate.endAirportNameCn,
+    airlineNameCn: rate.airlineNameCn,
+    airlineCode: rate.airlineCode,
+    expireDatetime: '2030-12-31 23:59:59',
+    airFreightId: rate.id,
+    airFreightHistoryId: 500 + rate.id,
+    airFreightHistory: historyOf(rate),
+    days: FLIGHT_DAYS[rate.id] ?? DEFAULT_DAYS,
+    orderType: 'GENERAL',
+    remark: null as unknown as string,
+    traceCode: '',
+    hablCode: null,
+    flightRoutingDate: daysFromToday(4),
+    productName: 'machine parts',
+    quoteWeight: '120',
+    quoteVolume: '0.50',
+    quoteNum: '6',
+    finalNum: 6,
+    finalWeight: 120,
+    finalVolume: 0.5,
+    finalPrice: 30.45,
+    finalAmount: 3654,
+    finalFreightAmount: 3654,
+    flightRoutingCode1: 'OV101-PVG-PEK',
+    flightRoutingCode3: 'OV88-PEK-FRA',
+    createDatetime: '2026-11-20 08:00:00',
+    latestTime: '2026-11-30 18:45:00',
+    ...fields,
+    userId,
+  })
 }
 
 function seedOrders(): MockOrder[] {
@@ -231,7 +360,21 @@ function seedOrders(): MockOrder[] {
   delete byId(3004).senderPhoneNum
   // Eleven more in the list's first tab, so "全部订单" pages on, and two in a credit bill.
   for (let i = 0; i < 11; i += 1) rows.push(order(3101 + i, i % 2 ? 'to_declare' : 'confirmed', i + 13, { settleId: i < 2 ? 501 : null }))
+  // Accepted orders to re-edit: with cargo lines and legs; with surcharges and a leg that is gone; another user's.
+  rows.push(bookedOrder(7001, DEMO_USER.id, 24, {}))
+  rows.push(bookedOrder(7003, DEMO_USER.id, 25, { surchargePayFlag: 1, flightRoutingCode1: 'OV101-PVG-PEK', flightRoutingCode2: 'FR-GONE', flightRoutingCode3: '' }))
+  rows.push(bookedOrder(7002, OTHER_USER_ID, 26, { productName: 'someone else' }))
   return rows
+}
+
+function seedItems(): OrdersState['items'] {
+  const line = (id: number, orderId: number, itemName: string, l: string, n: string, w: string, h: string, remark = '') => ({ id, orderId, itemName, itemLength: l, itemNum: n, itemWidth: w, itemHeight: h, remark })
+  return {
+    3003: [line(4, 3003, 'electronic parts', '80', '5', '60', '50')],
+    7001: [line(1, 7001, 'gear box', '100', '2', '50', '40'), line(2, 7001, 'bearing', '60', '4', '40', '30', 'fragile')],
+    7003: [],
+    7002: [line(3, 7002, 'private', '1', '1', '1', '1')],
+  }
 }
 
 function seedFees(): MockOrderFee[] {
@@ -286,18 +429,22 @@ export function stageOf(status: string): number {
 function seedPays(orders: MockOrder[]): MockOrderPay[] {
   return orders
     .filter((o) => o.status === 'pending_pay' || o.status === 'pending_tail_pay' || o.differencePayFlag)
-    .map((o) => ({
-      id: 5000 + o.id,
-      orderId: o.id,
-      payAmount: o.finalAmount,
-      totalAmount: o.finalAmount,
-      // The tail payment allows no coupon.
-      payType: o.status === 'pending_tail_pay' ? 'tail' : 'main',
-      pending: false,
-      polls: 0,
-      paidAfterPolls: 2,
-      couponIds: [],
-    }))
+    .map((o) => payRecordOf(o))
+}
+
+/** The payment record of a payable order; the tail payment allows no coupon. */
+export function payRecordOf(o: MockOrder): MockOrderPay {
+  return {
+    id: 5000 + o.id,
+    orderId: o.id,
+    payAmount: o.finalAmount,
+    totalAmount: o.finalAmount,
+    payType: o.status === 'pending_tail_pay' ? 'tail' : 'main',
+    pending: false,
+    polls: 0,
+    paidAfterPolls: 2,
+    couponIds: [],
+  }
 }
 
 function seedPayCoupons(): MockPayCoupon[] {
@@ -352,6 +499,8 @@ function seedReceipts(): MockReceipt[] {
 }
 
 export const ordersArea = defineArea<OrdersState>('orders', () => ({
+  items: seedItems(),
+  nextOrderId: 8001,
   warehouses: seedWarehouses(),
   receipts: seedReceipts(),
   nextReceipt: 7201,

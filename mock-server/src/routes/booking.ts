@@ -1,5 +1,7 @@
-import { bookingArea, DEFAULT_DAYS, FLIGHT_DAYS, FLIGHT_LEGS, type BookingState, type MockContact, type MockOrder } from '../data/booking'
+import { bookingArea, DEFAULT_DAYS, FLIGHT_DAYS, FLIGHT_LEGS, type BookingState, type MockContact } from '../data/booking'
 import { freightArea, type MockRate } from '../data/freight'
+import { historyOf, ordersArea, payRecordOf, type MockOrder, type OrdersState } from '../data/orders'
+import { serverDateTime } from '../dates'
 import { formText, type FormRecord, type FormValue } from '../form'
 import { MockFailure, bare, empty, fail, json, requireUser } from '../reply'
 import type { MockRequest, Router } from '../router'
@@ -18,6 +20,11 @@ const KG_PER_CBM = 167
 
 function state(req: MockRequest): BookingState {
   return req.db.area(bookingArea)
+}
+
+/** The one order store, shared with the order screens' endpoints. */
+function orders(req: MockRequest): OrdersState {
+  return req.db.area(ordersArea)
 }
 
 function rateOrFail(req: MockRequest, id: string): MockRate {
@@ -61,9 +68,42 @@ function publicOrder(order: MockOrder): Record<string, unknown> {
 /** One of the signed-in user's orders; another user's order is refused as unknown. */
 function ownOrder(req: MockRequest, id: string): MockOrder {
   const user = requireUser(req)
-  const order = state(req).orders.find((o) => String(o.id) === id)
+  const order = orders(req).orders.find((o) => String(o.id) === id)
   if (!order || order.userId !== user.id) throw new MockFailure(fail(400, '订单不存在'))
   return order
+}
+
+/** A flight day as booking sends it ("2027/01/01", "2027-01-01", a date-time) as the server's date-time text. */
+function routingDay(value: unknown): string {
+  const m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})/.exec(typeof value === 'string' ? value.trim() : '')
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')} 00:00:00` : ''
+}
+
+/** What the order list and detail show of an order, recomputed from its rate and its price. */
+function orderFigures(rate: MockRate, fields: Record<string, unknown>, price: ReturnType<typeof priceOf>): Partial<MockOrder> {
+  return {
+    startAirportCode: rate.startAirportCode,
+    startAirportNameCn: rate.startAirportNameCn,
+    endAirportCode: rate.endAirportCode,
+    endAirportNameCn: rate.endAirportNameCn,
+    airlineCode: rate.airlineCode,
+    airlineNameCn: rate.airlineNameCn,
+    packageName: rate.packageName,
+    flightRoutingDate: routingDay(fields.flightRoutingDate),
+    finalNum: amount(fields.quoteNum),
+    finalVolume: amount(fields.quoteVolume),
+    finalAmount: price.finalFreightAmount,
+    plusDiscount: 0,
+    memberDiscount: 0,
+    differencePayFlag: false,
+  }
+}
+
+/** A payable order gets its payment record once. */
+function ensurePayRecord(s: OrdersState, order: MockOrder): void {
+  const pay = s.pays.find((p) => p.orderId === order.id)
+  if (!pay) s.pays.push(payRecordOf(order))
+  else Object.assign(pay, { payAmount: order.finalAmount, totalAmount: order.finalAmount })
 }
 
 /** Form fields as the order keeps them: texts, nested records as records. */
@@ -95,7 +135,7 @@ function itemsOf(productList: unknown): Array<Record<string, unknown>> {
 function pricedRate(req: MockRequest, form: FormRecord, userId: string): MockRate {
   const historyId = formText(form.airFreightHistoryId)
   if (historyId) {
-    const order = state(req).orders.find((o) => o.userId === userId && String(o.airFreightHistoryId) === historyId)
+    const order = orders(req).orders.find((o) => o.userId === userId && String(o.airFreightHistoryId) === historyId)
     const history = order?.airFreightHistory as { airFreightId?: unknown } | undefined
     if (history?.airFreightId !== undefined) return rateOrFail(req, String(history.airFreightId))
   }
@@ -120,7 +160,7 @@ export function register(router: Router): void {
 
   router.post('mgr/transportOrderItem/selectByOrderId', (req) => {
     const order = ownOrder(req, formText(req.form.orderId))
-    return json(state(req).items[order.id] ?? [])
+    return json(orders(req).items[order.id] ?? [])
   })
 
   router.post('mgr/transportOrder/selectAirFreightByFinalWeightAndFinalVolume', (req) => {
@@ -128,17 +168,38 @@ export function register(router: Router): void {
     return json(priceOf(pricedRate(req, req.form, user.id), req.form.finalWeight, req.form.finalVolume))
   })
 
-  // Creates the order; the amounts the client sends are ignored and priced again.
+  // Creates the order in the order store, waiting for its deposit; the amounts the
+  // client sends are ignored and priced again, the route comes from the rate.
   router.post('app/transportOrder/save', (req) => {
     const user = requireUser(req)
-    const s = state(req)
+    const s = orders(req)
     const fields = withoutServerFields(plainFields(req.form))
     const rate = rateOrFail(req, formText(req.form.airFreightId))
     const price = priceOf(rate, fields.quoteWeight, fields.quoteVolume)
     const id = s.nextOrderId++
-    const order: MockOrder = { ...fields, ...price, finalVolume: fields.quoteVolume, id, userId: user.id, status: 'pending_pay', code: `TO${id}` }
+    const order: MockOrder = {
+      traceCode: '',
+      hablCode: null,
+      orderType: rate.productType,
+      productName: '',
+      remark: '',
+      latestTime: '',
+      settleId: null,
+      ...fields,
+      ...price,
+      ...orderFigures(rate, fields, price),
+      airFreightId: rate.id,
+      airFreightHistoryId: 500 + rate.id,
+      airFreightHistory: historyOf(rate),
+      id,
+      userId: user.id,
+      status: 'pending_pay',
+      code: `TO${id}`,
+      createDatetime: serverDateTime(),
+    } as MockOrder
     s.orders.push(order)
     s.items[id] = itemsOf(fields.productList)
+    ensurePayRecord(s, order)
     return bare(id)
   })
 
@@ -149,8 +210,11 @@ export function register(router: Router): void {
     delete fields.airFreightHistory
     const history = order.airFreightHistory as { airFreightId?: unknown } | undefined
     const rate = rateOrFail(req, String(history?.airFreightId ?? order.airFreightId))
-    Object.assign(order, fields, priceOf(rate, fields.quoteWeight, fields.quoteVolume), { finalVolume: fields.quoteVolume, status: 'pending_pay' })
-    state(req).items[order.id] = itemsOf(fields.productList)
+    const price = priceOf(rate, fields.quoteWeight, fields.quoteVolume)
+    Object.assign(order, fields, price, orderFigures(rate, { ...order, ...fields }, price), { status: 'pending_pay' })
+    const s = orders(req)
+    s.items[order.id] = itemsOf(fields.productList)
+    ensurePayRecord(s, order)
     return empty()
   })
 

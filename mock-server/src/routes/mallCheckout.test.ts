@@ -76,9 +76,12 @@ describe('the order save', () => {
   const save = (fields: Record<string, unknown>) => post('app/store/saOrder/save', order(fields))
   const exception = async (reply: Response) => ((await reply.json()) as { exception: string }).exception
 
-  it('recomputes the amounts and takes only two-decimal text that matches', async () => {
-    expect(await exception(await save({ totalAmount: 29.700000000000003, payAmount: 29.700000000000003 }))).toBe('订单金额有误，请重新下单')
+  it('recomputes the amounts: the float product as the screen sends it or its two-decimal text, never a cent off', async () => {
+    // 3 × 9.90 is 29.700000000000003 in floating point, and travels so.
+    expect((await save({ totalAmount: 29.700000000000003, payAmount: 29.700000000000003 })).status).toBe(200)
+    expect(await exception(await save({ totalAmount: '29.71', payAmount: '29.71' }))).toBe('订单金额有误，请重新下单')
     expect((await save({ totalAmount: '29.70', payAmount: '19.70' })).status).toBe(400)
+    expect((await save({ totalAmount: '29.70', payAmount: 'abc' })).status).toBe(400)
     const ok = await save({ totalAmount: '29.70', payAmount: '29.70' })
     expect(ok.status).toBe(200)
     // The order is in the one shop-order store that the order screens read.
@@ -87,7 +90,7 @@ describe('the order save', () => {
     expect(JSON.stringify(await view.json())).toContain('科技园南区8栋')
   })
 
-  it('applies a held coupon once, with the same rules as the app', async () => {
+  it('applies a held coupon once, by its own reading of the coupon rule', async () => {
     const [coupon] = (await read('app/couponMember/selectUserUseListBySaProductId', { saProductIds: [3001], nums: [3], specIndexs: ['0'] })) as Array<{ id: number; saProductIds: number[] }>
     expect(coupon).toMatchObject({ id: 4404, saProductIds: [3001, 3002, 3003] })
     // 5 off one matching line of 29.70.

@@ -8,8 +8,7 @@ import { serverDateTime } from '../dates'
 import { formList, formText } from '../form'
 import { MockFailure, bare, fail, json, requireUser } from '../reply'
 import type { MockRequest, Router } from '../router'
-// The shop's amount rules, the same module the app computes with.
-import { applyCoupon, centsText, goodsTotal, pointsTotal, startLine, type AmountLine } from '../../../src/features/mallCheckout/amounts'
+import { goodsTotal, payableWith, sentAmountIs, type CheckoutLine } from '../shopAmounts'
 
 const SALE = { retail: 10, groupBuy: 30, points: 40 } as const
 const ON_SALE = 20
@@ -52,8 +51,13 @@ function lineOut(req: MockRequest, line: MockCartLine) {
     specAttrs: line.specAttrs,
     price: sku.price,
     num: line.num,
-    amount: Number(centsText(startLine({ productId: product.id, specIndex: sku.specIndex, num: line.num, price: sku.price }).amountCents)),
+    amount: cartAmount(sku.price, line.num),
   }
+}
+
+/** The amount a cart line is sent with: price × quantity to the cent. */
+function cartAmount(price: number, num: number): number {
+  return Math.round(price * num * 100) / 100
 }
 
 function ownLine(req: MockRequest, user: MockUser, id: string): MockCartLine {
@@ -91,9 +95,6 @@ function usableCoupons(req: MockRequest, user: MockUser, moduleCode: string) {
     })
 }
 
-/** Two-decimal text only: a float tail such as 84.91000000000001 is a client fault. */
-const MONEY_TEXT = /^\d+\.\d{2}$/
-
 /** Reads and checks an order-save request; answers the new order's id. */
 function saveOrder(req: MockRequest): number {
   const user = requireUser(req)
@@ -112,7 +113,9 @@ function saveOrder(req: MockRequest): number {
 
   const points = formText(form.scoreProductFlag) === 'true'
   const group = formText(form.groupBuyFlag) === 'true'
-  const lines: AmountLine[] = []
+  const lines: CheckoutLine[] = []
+  const keys: Array<{ productId: number; specIndex: string }> = []
+  let spendPoints = 0
   const products: MockProduct[] = []
   const newLines: NewShopOrderInput['lines'] = []
   productIds.forEach((id, i) => {
@@ -124,7 +127,11 @@ function saveOrder(req: MockRequest): number {
     if (product.moduleCode !== moduleCode) throw refuse('商品不属于该商城')
     if (num > sku.remainNums) throw refuse('库存不足')
     const price = group ? sku.groupBuyPrice : sku.price
-    lines.push(startLine({ productId: product.id, specIndex: sku.specIndex, num, price, scorePrice: sku.scorePrice }))
+    // A cart line starts at the cart's own amount; a changed quantity is priced again.
+    const inCart = state(req).cartLines.find((l) => l.userId === user.id && l.productId === product.id && l.specIndex === sku.specIndex)
+    lines.push({ productId: product.id, amount: inCart && inCart.num === num ? cartAmount(price, num) : price * num })
+    keys.push({ productId: product.id, specIndex: sku.specIndex })
+    spendPoints += sku.scorePrice * num
     products.push(product)
     newLines.push({ productId: product.id, specIndex: sku.specIndex, specAttrs: sku.specAttrs, num, unitPrice: price, unitScore: points ? sku.scorePrice : 0 })
   })
@@ -134,7 +141,8 @@ function saveOrder(req: MockRequest): number {
   if (formText(form.type) !== String(type)) throw refuse('订单类型错误')
 
   // The coupon, buy-now and cart orders only.
-  let payCents = goodsTotal(lines)
+  const total = goodsTotal(lines)
+  let pay = total
   const couponFlag = formText(form.couponFlag) === 'true'
   const memberId = formText(form.couponMemberId)
   if (couponFlag) {
@@ -143,17 +151,13 @@ function saveOrder(req: MockRequest): number {
     if (!found) throw refuse('优惠券不可用')
     const sent = formList(form.couponProductIds).join(',')
     if (sent !== found.saProductIds.join(',')) throw refuse('优惠券商品有误')
-    payCents = applyCoupon(lines, { type: found.dcCoupon.type, amount: found.dcCoupon.amount, saProductIds: found.saProductIds }).payCents
+    pay = payableWith(lines, { type: Number(found.dcCoupon.type), amount: Number(found.dcCoupon.amount), saProductIds: found.saProductIds })
   }
-  const totalAmount = formText(form.totalAmount)
-  const payAmount = formText(form.payAmount)
-  if (!MONEY_TEXT.test(totalAmount) || !MONEY_TEXT.test(payAmount) || totalAmount !== centsText(goodsTotal(lines)) || payAmount !== centsText(payCents)) {
+  if (!sentAmountIs(formText(form.totalAmount), total) || !sentAmountIs(formText(form.payAmount), pay)) {
     throw refuse('订单金额有误，请重新下单')
   }
 
-  let spendPoints = 0
   if (points) {
-    spendPoints = pointsTotal(lines)
     if (formText(form.totalScoreAmount) !== String(spendPoints)) throw refuse('订单积分有误')
     const scores = req.db.area(financeArea).scores
     if ((scores[user.id] ?? 0) < spendPoints) throw refuse('用户积分不足')
@@ -194,11 +198,11 @@ function saveOrder(req: MockRequest): number {
   const order = createShopOrder(req.db, {
     userId: user.id,
     moduleCode: moduleCode as 'mall' | 'directly',
-    kind: points ? 'points' : group ? 'groupBuy' : cartOrder(req, user, lines) ? 'cart' : 'buyNow',
+    kind: points ? 'points' : group ? 'groupBuy' : cartOrder(req, user, keys) ? 'cart' : 'buyNow',
     lines: newLines,
     address: { contactName: contact[0], contactAddress: contact[1], contactPhone: contact[2], contactDistrict: formText(form.contactDistrict), contactEmail: formText(form.contactEmail) },
     invoice,
-    coupon: couponFlag ? { couponMemberId: Number(memberId), disAmount: (goodsTotal(lines) - payCents) / 100 } : null,
+    coupon: couponFlag ? { couponMemberId: Number(memberId), disAmount: Math.round((total - pay) * 100) / 100 } : null,
     remark: formText(form.remark),
     groupInstanceId: joined ? joined.id : null,
   })
@@ -218,9 +222,9 @@ function saveOrder(req: MockRequest): number {
 }
 
 /** Whether the lines are all in the user's cart (an order settled from the cart). */
-function cartOrder(req: MockRequest, user: MockUser, lines: readonly AmountLine[]): boolean {
+function cartOrder(req: MockRequest, user: MockUser, lines: ReadonlyArray<{ productId: number; specIndex: string }>): boolean {
   const own = state(req).cartLines.filter((l) => l.userId === user.id)
-  return lines.every((line) => own.some((l) => l.productId === Number(line.productId) && l.specIndex === line.specIndex))
+  return lines.every((line) => own.some((l) => l.productId === line.productId && l.specIndex === line.specIndex))
 }
 
 const INVOICE_FIELDS = ['invoiceTitle', 'invoiceTaxNo', 'invoiceName', 'invoiceEmail'] as const

@@ -40,13 +40,48 @@ describe('freight order endpoints', () => {
 
   it.each([
     [{}, 10],
-    [{ pageNumber: '3' }, 4],
+    // 13 + 11 of the list seed and the accepted 7001 and 7003.
+    [{ pageNumber: '3' }, 6],
     [{ status: 'to_declare' }, 6],
     [{ keyword: 'to20263004' }, 1],
     [{ settleId: '501' }, 2],
-    [{ startDate: '2026/12/24', endDate: '2026/12/24' }, 1], [{ startDate: '2026/12/20' }, 5],
+    // 7001 and 7003 fly four days from today.
+    [{ startDate: '2026/12/24', endDate: '2026/12/24' }, 1], [{ startDate: '2026/12/20' }, 7],
   ])('list by %j gives %i rows', async (fields, count) => {
     expect(records(await list(fields))).toHaveLength(count)
+  })
+})
+
+describe('one order store for the order screens and booking', () => {
+  it('an order booked with "下单支付" opens in the detail, waits for its deposit, is payable and heads the list', async () => {
+    const booking = { airFreightId: '1002', quoteWeight: '50', quoteVolume: '1', quoteNum: '3', productName: 'toys', flightRoutingDate: '2027/01/04', senderContact: '李女士', flag: 'true' }
+    const id = (await post('app/transportOrder/save', booking)).body as number
+    const detail = await post('app/transportOrder/findAppById', { id: String(id) })
+    expect(detail.status).toBe(200)
+    // Priced on the rate's +100KG break (167 KG of volume weight), on the rate's route.
+    expect(detail.body).toMatchObject({ id, status: 'pending_pay', startAirportCode: 'PVG', endAirportCode: 'LAX', airlineNameCn: '凯翔航空', productName: 'toys', finalNum: 3, finalWeight: 167, flightRoutingDate: '2027-01-04 00:00:00', senderContact: '李女士' })
+    expect((detail.body as { finalAmount: number }).finalAmount).toBeGreaterThan(0)
+    expect((await post('mgr/transportOrder/getOrderStatusById', { id: String(id) })).body).toBe(0)
+    expect((await post('app/transportOrderPay/loadByOrderPay', { orderId: String(id) })).body).toMatchObject({ orderId: id, payType: 'main' })
+    expect(records(await list({})).map((o) => o.id)[0]).toBe(id)
+    expect(records(await list({ status: 'pending_pay' })).map((o) => o.id)).toContain(id)
+  })
+
+  it('an accepted order of the list re-opens in booking with its lines, and a re-edited one shows its new figures in the detail', async () => {
+    const edit = await post('mgr/transportOrder/findEditById', { id: '3003' })
+    expect(edit.body).toMatchObject({ id: 3003, status: 'accepted', airFreightHistory: { airFreightId: 1004 }, senderName: expect.any(String) })
+    expect((await post('mgr/transportOrderItem/selectByOrderId', { orderId: '3003' })).body).toHaveLength(1)
+
+    expect((await post('app/transportOrder/findAppById', { id: '7001' })).body).toMatchObject({ status: 'accepted', startAirportCode: 'PVG', endAirportCode: 'FRA' })
+    expect((await post('app/transportOrder/updateByOrderId', { id: '7001', quoteWeight: '200', quoteVolume: '0.5', quoteNum: '8' })).status).toBe(200)
+    expect((await post('app/transportOrder/findAppById', { id: '7001' })).body).toMatchObject({ status: 'pending_pay', finalWeight: 200, finalNum: 8 })
+    expect(records(await list({ status: 'pending_pay' })).map((o) => o.id)).toContain(7001)
+    expect((await post('app/transportOrderPay/loadByOrderPay', { orderId: '7001' })).status).toBe(200)
+  })
+
+  it("another user's booked order stays out of the caller's detail and list", async () => {
+    expect((await post('app/transportOrder/findAppById', { id: '7002' })).status).toBe(400)
+    expect(records(await list({ status: 'accepted', pageSize: '50' })).map((o) => o.id).sort()).toEqual([3003, 7001, 7003])
   })
 })
 

@@ -16,11 +16,12 @@ function orderRecord(o: MockOrder): Record<string, unknown> {
 }
 
 /** The caller's order named by the form field `field`, else a 400 like the platform's. */
-function ownOrder(req: MockRequest, field: string): MockOrder | { failed: ReturnType<typeof fail> } {
+function ownOrder(req: MockRequest, field: string): MockOrder {
   const user = requireUser(req)
   const id = formText(req.form[field])
   const found = state(req).orders.find((o) => String(o.id) === id && o.userId === user.id)
-  return found ?? { failed: fail(400, '订单不存在') }
+  if (!found) throw new MockFailure(fail(400, '订单不存在'))
+  return found
 }
 
 /** "2026/12/05" or "2026-12-05" as a comparable day text, else null. */
@@ -80,13 +81,11 @@ function receiptFields(req: MockRequest): Pick<MockReceipt, 'startAirportCode' |
 /** Endpoints of freight orders: detail, stage, attachments, log, fee lines, cancellation and the list. */
 export function register(router: Router): void {
   router.post('app/transportOrder/findAppById', (req) => {
-    const found = ownOrder(req, 'id')
-    return 'failed' in found ? found.failed : json(orderRecord(found))
+    return json(orderRecord(ownOrder(req, 'id')))
   })
 
   router.post('mgr/transportOrder/getOrderStatusById', (req) => {
-    const found = ownOrder(req, 'id')
-    return 'failed' in found ? found.failed : bare(stageOf(found.status))
+    return bare(stageOf(ownOrder(req, 'id').status))
   })
 
   router.post('mgr/transportOrder/findFuzzyByModuleCodeAndRecordId', (req) => {
@@ -197,13 +196,13 @@ export function register(router: Router): void {
       .filter((o) => !settleId || String(o.settleId) === settleId)
       .filter((o) => {
         if (!keyword) return true
-        return [o.productName, o.traceCode, o.code, o.startAirportCode, o.endAirportCode].some((v) => v.toLowerCase().includes(keyword))
+        return [o.productName, o.traceCode, o.code, o.startAirportCode, o.endAirportCode].some((v) => String(v ?? '').toLowerCase().includes(keyword))
       })
       .filter((o) => {
-        const day = o.flightRoutingDate.slice(0, 10)
+        const day = String(o.flightRoutingDate ?? '').slice(0, 10)
         return (!start || day >= start) && (!end || day <= end)
       })
-      .sort((a, b) => b.createDatetime.localeCompare(a.createDatetime) || b.id - a.id)
+      .sort((a, b) => String(b.createDatetime).localeCompare(String(a.createDatetime)) || b.id - a.id)
     const page = pageOf(rows, req.form)
     return json({ ...page, records: page.records.map(orderRecord) })
   })

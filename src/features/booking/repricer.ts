@@ -9,8 +9,17 @@ import type { CargoInfo } from './types'
 export interface Repricer {
   /** Sends a request for the record as it is now; resolves true once its reply is applied. */
   reprice(): Promise<boolean>
-  /** Waits for the latest request (if any) to end. */
-  settled(): Promise<void>
+  /**
+   * Waits for the latest request (if any) to end, also one started while waiting;
+   * resolves true when its reply was applied (or none was sent), false when it failed.
+   */
+  settled(): Promise<boolean>
+  /**
+   * A submission's price: sends a request and resolves as `settled()` does. A tap
+   * that reprices meanwhile overtakes the submission's request without ending the
+   * submission: it goes on with the latest price, or stops when that one failed.
+   */
+  priceForSubmission(): Promise<boolean>
 }
 
 export function createRepricer(cargo: () => CargoInfo, price: typeof selectPrice = selectPrice): Repricer {
@@ -21,9 +30,9 @@ export function createRepricer(cargo: () => CargoInfo, price: typeof selectPrice
     const mine = ++generation
     const target = cargo()
     latest = price(target).then(
-      (reply) => {
+      (r) => {
         if (mine !== generation) return false
-        applyPrice(target, reply)
+        applyPrice(target, r)
         return true
       },
       () => false,
@@ -31,14 +40,22 @@ export function createRepricer(cargo: () => CargoInfo, price: typeof selectPrice
     return latest
   }
 
-  async function settled() {
-    // A newer request may start while waiting for an older one: wait for that one too.
+  async function settled(): Promise<boolean> {
+    // Only an overtaken request ends false while a newer one is out; once none is
+    // newer, false means the latest request failed.
     let seen: Promise<boolean> | null = null
+    let applied = true
     while (seen !== latest) {
       seen = latest
-      await seen
+      applied = await seen
     }
+    return applied
   }
 
-  return { reprice, settled }
+  function priceForSubmission(): Promise<boolean> {
+    void reprice()
+    return settled()
+  }
+
+  return { reprice, settled, priceForSubmission }
 }

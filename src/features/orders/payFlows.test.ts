@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HybridRuntime, RuntimePayChannel } from '@/platform/runtime'
+import { createFakeWechat, installFakeWechat, type FakeWechatOutcome } from '@/testing/fakes/wechat'
 
 const showToast = vi.fn()
 vi.mock('vant', () => ({ showToast: (m: string) => showToast(m) }))
@@ -82,5 +83,51 @@ describe('freight payment flows', () => {
     await aliPay({ ...base, runtime, onPaid, alive: () => alive })
     expect(request).not.toHaveBeenCalled()
     expect(onPaid).not.toHaveBeenCalled()
+  })
+
+  describe("inside WeChat's browser", () => {
+    afterEach(() => {
+      vi.unstubAllGlobals()
+    })
+    const orderInfo = { appId: 'wx1', timeStamp: '1700000000', nonceStr: 'n1', package: 'prepay_id=wx9', paySign: 'PS' }
+
+    /** Starts a JSAPI payment and tells whether the press has ended, so the screen's lock opens. */
+    async function jsapiPress() {
+      const wechat = createFakeWechat()
+      installFakeWechat(wechat)
+      requestWxPay.mockResolvedValue(orderInfo)
+      const onPaid = vi.fn()
+      let ended = false
+      void weChatPay({ ...base, openId: 'oOpen1', runtime: null, onPaid }).then(() => (ended = true))
+      await vi.waitFor(() => expect(requestWxPay).toHaveBeenCalled())
+      wechat.emitReady()
+      await vi.waitFor(() => expect(wechat.callsOf('chooseWXPay')).toHaveLength(1))
+      return { wechat, onPaid, ended: () => ended }
+    }
+
+    it.each<[FakeWechatOutcome, string | null, boolean]>([
+      ['success', null, true],
+      ['fail', '支付失败', false],
+      // The kit reports a user's cancel through `cancel` (and `complete`) alone; it shows nothing.
+      ['cancel', null, false],
+    ])('a payment that ends in %s ends the press', async (outcome, alertText, paid) => {
+      const alert = vi.fn()
+      vi.stubGlobal('alert', alert)
+      const { wechat, onPaid, ended } = await jsapiPress()
+      expect(ended()).toBe(false)
+      wechat.answer('chooseWXPay', outcome)
+      await vi.waitFor(() => expect(ended()).toBe(true))
+      expect(onPaid.mock.calls).toEqual(paid ? [['稍后将进行跳转']] : [])
+      expect(alert.mock.calls).toEqual(alertText ? [[alertText]] : [])
+    })
+
+    it('a refused bridge configuration ends the press after its two alerts', async () => {
+      const alert = vi.fn()
+      vi.stubGlobal('alert', alert)
+      const { wechat, ended } = await jsapiPress()
+      wechat.emitError('config:invalid signature')
+      await vi.waitFor(() => expect(ended()).toBe(true))
+      expect(alert.mock.calls).toEqual([['支付异常'], [JSON.stringify({ errMsg: 'config:invalid signature' })]])
+    })
   })
 })

@@ -83,6 +83,9 @@ async function wechatPublic(ctx: PayContext) {
   if (!ctx.alive()) return
   const o = info ?? {}
   await new Promise<void>((resolve) => {
+    // WeChat's kit reports a user's cancel only through `cancel`, and some ends only
+    // through `complete`: every one of them ends the press, or the lock never opens.
+    const end = () => resolve()
     bridge.config({ debug: false, appId: text(o.appId), timestamp: text(o.timeStamp), nonceStr: text(o.nonceStr), signature: text(o.paySign), jsApiList: ['chooseWXPay'] })
     bridge.ready(() =>
       bridge.chooseWXPay({
@@ -92,17 +95,19 @@ async function wechatPublic(ctx: PayContext) {
         signType: 'MD5',
         paySign: text(o.paySign),
         success: () => {
-          resolve()
+          end()
           if (ctx.alive()) ctx.onPaid(PAID_SOON_WECHAT)
         },
         fail: () => {
-          resolve()
+          end()
           if (ctx.alive()) window.alert('支付失败')
         },
+        cancel: end,
+        complete: end,
       }),
     )
     bridge.error((res: WechatResult) => {
-      resolve()
+      end()
       if (!ctx.alive()) return
       window.alert('支付异常')
       window.alert(JSON.stringify(res))

@@ -232,15 +232,27 @@ describe('mobile-web flows', () => {
     expect(form).toEqual({ method: 'post', action: 'https://pay.example.com/gateway.do?charset=utf-8', charset: '', fields: [{ name: 'biz', value: '1' }] })
   })
 
-  it('Alipay: a reply without exactly one usable form submits nothing', async () => {
+  it.each([
+    ['plain text', '<p>出错了</p>'],
+    ['an empty reply', ''],
+    ['a javascript: action', '<form method="post" action="javascript:alert(1)"><input type="hidden" name="biz" value="1"></form>'],
+    ['an http: action', '<form method="post" action="http://pay.example.com/gateway.do"><input type="hidden" name="biz" value="1"></form>'],
+    ['two forms', FRAGMENT + FRAGMENT],
+  ])('Alipay: a reply with %s submits nothing, says so, and the next tap asks again', async (_case, reply) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    for (const reply of ['<p>出错了</p>', '<form action="javascript:alert(1)"></form>', '']) {
-      const h = harness()
-      h.replies.set(SHOP.alipayUrl, reply)
-      h.sheet.payment()
-      await settle()
-      expect(h.deps.submitForm).not.toHaveBeenCalled()
-    }
+    const h = harness()
+    h.replies.set(SHOP.alipayUrl, reply)
+    h.sheet.payment()
+    await settle()
+    expect(h.deps.submitForm).not.toHaveBeenCalled()
+    expect(h.deps.failToast.mock.calls).toEqual([['支付发起失败，请稍后重试']])
+    expect(h.sheet.busy.value).toBe(false)
+
+    h.replies.set(SHOP.alipayUrl, FRAGMENT)
+    h.sheet.payment()
+    await settle()
+    expect(h.posts).toHaveLength(2)
+    expect(h.deps.submitForm).toHaveBeenCalledTimes(1)
   })
 
   it('WeChat: opens mweb_url with the encoded shop order list as redirect_url; returnUrl is empty before an Alipay web flow and set after one', async () => {
@@ -278,6 +290,7 @@ describe('mobile-web flows', () => {
     h.sheet.payment()
     await settle()
     expect(h.deps.leaveTo).toHaveBeenCalledTimes(1)
+    expect(h.deps.failToast.mock.calls).toEqual([['支付发起失败，请稍后重试']])
   })
 })
 

@@ -22,6 +22,8 @@ export const RADIO_WXPAY: PayRadio = '2'
 export const PAY_SUCCESS_TOAST = '支付成功！'
 export const JSAPI_PAY_FAILED = '支付失败'
 export const JSAPI_BRIDGE_ERROR = '支付异常'
+/** A provider's web-payment reply that the sheet will not hand on: the user may try again. */
+export const WEB_PAY_REFUSED = '支付发起失败，请稍后重试'
 
 export interface PaymentSheetProps extends PayEndpoints {
   payData: PayData
@@ -182,6 +184,7 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
         const read = readAlipayForm(reply)
         if (!read.ok) {
           console.warn(`payment: Alipay web reply not submitted: ${read.reason}`)
+          deps.failToast(WEB_PAY_REFUSED)
           return
         }
         deps.submitForm(read.form)
@@ -199,6 +202,7 @@ export function createPaymentSheet(deps: PaymentSheetDeps, setup: PaymentSheetSe
         const page = webAddress(asRecord<WxOrderInfo>(orderInfoOf(reply))?.mweb_url)
         if (!page) {
           console.warn('payment: WeChat web reply without a usable mweb_url')
+          deps.failToast(WEB_PAY_REFUSED)
           return
         }
         const moduleCode = payData?.moduleCode === undefined || payData.moduleCode === null ? '' : String(payData.moduleCode)

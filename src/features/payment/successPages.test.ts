@@ -13,7 +13,7 @@ const postMock = vi.mocked(post)
 
 describe('order targets', () => {
   it.each([
-    ['mall', { path: '/user/mallOrder' }],
+    ['mall', { path: '/user/mallOrder', query: { moduleCode: 'mall' } }],
     ['directly', { path: '/user/directlyOrder' }],
     ['', { path: '/user/directlyOrder' }],
   ])('/mall/paySuccess with %j opens %j', (moduleCode, target) => {
@@ -65,7 +65,7 @@ describe('the pages', () => {
     const push = vi.spyOn(router, 'push')
     await w.find('.pay-success__orders').trigger('click')
     await w.find('.pay-success__home').trigger('click')
-    expect(push.mock.calls.map((c) => c[0])).toEqual([{ path: '/user/mallOrder' }, '/home'])
+    expect(push.mock.calls.map((c) => c[0])).toEqual([{ path: '/user/mallOrder', query: { moduleCode: 'mall' } }, '/home'])
     expect(postMock).not.toHaveBeenCalled()
   })
 

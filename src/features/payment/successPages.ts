@@ -8,9 +8,12 @@ export function queryText(value: LocationQueryValue | LocationQueryValue[] | und
   return routeQueryText(value) ?? ''
 }
 
-/** "查看订单" of `/mall/paySuccess`: the logistics-mall list for `mall`, the direct-from-origin list for anything else. */
+/**
+ * "查看订单" of `/mall/paySuccess`: the logistics-mall list for `mall`, the direct-from-origin list for anything else.
+ * The shop list names its storefront in the query: without it the list holds both storefronts' orders.
+ */
 export function paySuccessOrdersTarget(moduleCode: string): RouteLocationRaw {
-  return moduleCode === GLOBAL.moduleCode.mall ? { path: PATHS.userMallOrder } : { path: PATHS.userDirectlyOrder }
+  return moduleCode === GLOBAL.moduleCode.mall ? { path: PATHS.userMallOrder, query: { moduleCode: GLOBAL.moduleCode.mall } } : { path: PATHS.userDirectlyOrder }
 }
 
 /** "查看订单" of `/mall/paySuccessAli`: the shop's order list of that storefront. */
