@@ -38,6 +38,16 @@ const SEEDED: Partial<Record<string, string>> = {
   [PATHS.freightOrderPay]: 'id=3001',
   [PATHS.freightDetail]: 'id=1001',
   [PATHS.compareFreight]: 'id=1001',
+  [PATHS.warehouseMap]: new URLSearchParams({
+    code: 'TO3001',
+    contactUsername: '王仓管',
+    contactPhone: '021-68880000',
+    address: '货运西路66号',
+    officeAddress: '单证中心',
+    latestTime: '2024-06-30 18:00:00',
+    lat: '31.132809',
+    lng: '121.328218',
+  }).toString(),
 }
 
 function visitWithRecord(path: string): string | null {
