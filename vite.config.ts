@@ -9,6 +9,7 @@ import type { Plugin } from 'vite'
 import { iconFontFile } from './scripts/vite/iconFontFile.ts'
 import { openedRoutePreload } from './scripts/vite/openedRoutePreload.ts'
 import { lateChunkStyles } from './scripts/vite/lateChunkStyles.ts'
+import { contentPolicyMeta } from './scripts/vite/contentPolicy.ts'
 import { PATHS } from './src/core/routing/paths.ts'
 import { BACKGROUND_FETCH_ID } from './src/app/backgroundFetchId.ts'
 
@@ -81,6 +82,8 @@ export default defineConfig({
     lateChunkStyles(),
     openedRoutePreload({ root: fileURLToPath(new URL('.', import.meta.url)), routesFile: 'src/app/router/routes.ts', pathsModule: PATHS }),
     browserTestEntry(),
+    // Last of the page's transforms: it hashes the inline scripts the others wrote.
+    contentPolicyMeta(),
     Components({
       dts: false,
       resolvers: [VantResolver()],

@@ -39,6 +39,25 @@ const SEEDED: Partial<Record<string, string>> = {
   [PATHS.freightDetail]: 'id=1001',
   [PATHS.compareFreight]: 'id=1001',
   [PATHS.logisticsNewOrders]: 'airFreightId=1001',
+  [PATHS.warehouseMap]: new URLSearchParams({
+    code: 'TO3001',
+    contactUsername: '王仓管',
+    contactPhone: '021-68880000',
+    address: '货运西路66号',
+    officeAddress: '单证中心',
+    latestTime: '2024-06-30 18:00:00',
+    lat: '31.132809',
+    lng: '121.328218',
+  }).toString(),
+  [PATHS.mallDetails]: 'id=2001',
+  [PATHS.mallGroupBuyingDetail]: 'instanceId=401&productId=2002',
+  [PATHS.mallCommentList]: 'id=2001',
+  [PATHS.mallOrderDetail]: 'id=2001',
+  [PATHS.publicConfirmReceipt]: 'id=2011',
+  [PATHS.subscriberDetail]: 'id=1001&recordId=0',
+  [PATHS.couponOrderPay]: 'id=3001',
+  [PATHS.dcUserPlusPay]: 'id=4001',
+  [PATHS.creditBillDetail]: 'id=501&itemFlag=1',
 }
 
 function visitWithRecord(path: string): string | null {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { pageToTheEnd, pullDown } from '../freight/helpers'
@@ -69,6 +70,17 @@ test.describe('the aviation tools', () => {
     await expect(table.locator('.tool-lookup__date')).toHaveText('发布日期：2026-12-28 09:30:00')
     await expect(table.locator('thead th')).toHaveCount(4)
     expect((await forms(mock, EXCHANGE)).at(-1)).toEqual({ pageNumber: '1', pageSize: '20', currency: '比特币' })
+  })
+
+  test('every tab reads well: no serious accessibility finding, its texts at 4.5:1', async ({ app, page }) => {
+    // The route check sees the first tab only; the other panes have their own rows.
+    for (const [index, key] of ['hsCode', 'airline', 'threeCode', 'exchangeRate'].entries()) {
+      await app.open(`/user/aviationTool?tab=${index}`)
+      await expect(pane(page, key).locator(key === 'exchangeRate' ? 'tbody tr' : '.tool-lookup__card').first()).toBeVisible()
+      const result = await new AxeBuilder({ page }).include(`[data-lookup="${key}"]`).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+      const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      expect(serious.flatMap((v) => v.nodes.map((n) => `${key} ${v.id} ${n.target.join(' ')}`))).toEqual([])
+    }
   })
 
   for (const [query, title] of [
@@ -146,7 +158,7 @@ test.describe('the aviation tools', () => {
   test('the back arrow opens the user centre as a new history entry', async ({ app, page }) => {
     await app.open('/user/aviationTool')
     const before = await page.evaluate(() => history.length)
-    await page.locator('.van-nav-bar__left').click()
+    await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => app.route()).toBe('/user')
     expect(await page.evaluate(() => history.length)).toBe(before + 1)
   })
@@ -155,7 +167,7 @@ test.describe('the aviation tools', () => {
     await app.open('/user/aviationTool')
     await search(page, 'hsCode', '茶')
     await expect(cards(page, 'hsCode')).toHaveCount(1)
-    await page.locator('.van-nav-bar__left').click()
+    await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => app.route()).toBe('/user')
     await page.goBack()
     await expect(cards(page, 'hsCode')).toHaveCount(10)

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures'
+import { PATHS_OF, pickFirstAddress, submitAndConfirm } from '../mallCheckout/helpers'
 
 const UNREAD = 'app/message/userMessage/selectUnreadCount'
 const CART = 'app/store/saCartItem/selectCount'
@@ -15,6 +16,28 @@ test.describe('the request client in the browser', () => {
     await expect(app.toast()).toHaveCount(0)
     // The page followed to was the HTML one, not a service reply.
     expect((await mock.requests(UNREAD)).length).toBeGreaterThan(0)
+  })
+
+  test('a checkout save answered by a sign-in page behind a comment signs in again and opens no order', async ({ app, mock, page }) => {
+    await app.signIn()
+    await app.open('/mall/fillInTheOrder?moduleCode=mall&type=0&id=3001&num=1&skuIndex=0')
+    await pickFirstAddress(page)
+    await mock.script({ path: PATHS_OF.save, status: 200, bodyText: '<!-- sso -->\n<!DOCTYPE html><html><body>登录</body></html>', contentType: 'text/html', times: 1 })
+    await submitAndConfirm(page)
+    await expect.poll(() => app.route()).toBe('/login')
+    expect(await app.local('token')).toBeNull()
+  })
+
+  test('a checkout save answered by something other than an id is a failure shown as one, and may be sent again', async ({ app, mock, page }) => {
+    await app.signIn()
+    await app.open('/mall/fillInTheOrder?moduleCode=mall&type=0&id=3001&num=1&skuIndex=0')
+    await pickFirstAddress(page)
+    await mock.script({ path: PATHS_OF.save, status: 200, bodyText: '"ok"', contentType: 'application/json', times: 1 })
+    await submitAndConfirm(page)
+    await expect(app.toast()).toHaveText('网络异常，请稍候再试...')
+    expect(await app.route()).toMatch(/^\/mall\/fillInTheOrder/)
+    await submitAndConfirm(page)
+    await expect.poll(() => app.route()).toMatch(/^\/mall\/orderDetail\?id=\d+$/)
   })
 
   test('background polls that fail show nothing, tick after tick', async ({ app, mock, page }) => {

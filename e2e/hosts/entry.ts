@@ -1,8 +1,9 @@
 /**
- * Entry of the browser-test build: the app as it ships, plus the host pages of
- * the shared sheets whose real hosts come later. The route is added before the
- * router is installed, so an address of a host page opens it at the first
- * navigation. The production build never sees this file.
+ * Entry of the browser-test build: the app as it ships, plus host pages that
+ * drive the shared sheets (payment, share, the shop-order endpoints) on their
+ * own. The route is added before the router is installed, so an address of a
+ * host page opens it at the first navigation. The production build never sees
+ * this file.
  */
 import 'vant/es/toast/style'
 import '@/app/styles/base.css'

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { fakeMapScript, MAP_SCRIPT_PATTERN, type FakeMapCall, type FakeMapOptions } from '../../src/testing/fakes/baiduMapGL'
 import { E2E_MAP_KEY_SEARCH } from '../support/globalSetup'
 import { expect, test } from '../support/fixtures'
+import { trackServiceCalls } from '../support/serviceCalls'
 
 const AIRPORTS = [
   { title: '浦东国际机场', address: '上海市浦东新区启航路900号', lng: 121.81, lat: 31.15 },
@@ -34,6 +35,8 @@ test('loads the map service with its key and callback, shows 上海市, and list
   const asked = await serveFakeMap(page, { searches: { 机场: AIRPORTS, 浦东机场: [AIRPORTS[0]], 失败: 'fail', '': [] } })
   await app.open('/map')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('地图')
+  // The back text and arrow read white on the red bar.
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(255, 255, 255)')
   await expect(app.tabBar()).toBeHidden()
   await expect(page.locator('.fake-map__centre')).toHaveText('上海市 @15')
 
@@ -55,7 +58,9 @@ test('loads the map service with its key and callback, shows 上海市, and list
   await expect(rows(page)).toHaveCount(1)
   await search(page, '失败')
   await expect.poll(async () => (await mapCalls(page, 'search')).length).toBe(3)
-  await page.waitForTimeout(100)
+  // The service has answered once its markers for the failed search (none) are drawn;
+  // the page handles the answer in the same turn.
+  await expect(page.locator('.fake-map__poi')).toHaveCount(0)
   await expect(rows(page)).toHaveCount(1)
 
   // The empty keyword goes to the service as it is; a success without places empties the list.
@@ -87,8 +92,20 @@ test('the map service is out of reach of the browser tests unless a test serves 
 
 test('other screens load nothing of the map service', async ({ app, page }) => {
   const asked = await serveFakeMap(page, {})
+  await trackServiceCalls(page)
+  // On the page's own clock, so the screens' deferred work is run, not waited for.
+  await page.clock.install()
+  const mapScripts = () => page.evaluate(() => document.querySelectorAll('script[src*="api.map.baidu.com"]').length)
+  for (const route of ['/home', '/checkFreight']) {
+    await app.open(route)
+    await page.clock.runFor(15_000)
+    await expect.poll(() => page.evaluate(() => window.__serviceCalls?.inFlight)).toBe(0)
+    await page.clock.runFor(15_000)
+    expect(await mapScripts(), route).toBe(0)
+  }
+  // The home page's later parts (its download banner among them) did come.
   await app.open('/home')
-  await app.open('/checkFreight')
-  await page.waitForTimeout(300)
+  await page.clock.runFor(15_000)
+  await expect(page.locator('.h5-download')).toBeVisible()
   expect(asked).toEqual([])
 })

@@ -34,14 +34,18 @@ test.describe('freight payment', () => {
       await expect(cards.nth(0)).toContainText('满500元可用')
       await expect(cards.nth(1)).toContainText('8折')
       await expect(cards.nth(1)).toContainText('满50KG可用')
-      await cards.nth(0).locator('.van-radio').click()
+      // The whole card picks, not only its mark; the mark shows it.
+      await cards.nth(0).getByText('满500元可用').click()
+      await expect(cards.nth(0)).toHaveAttribute('aria-checked', 'true')
+      await expect(cards.nth(0).locator('.van-radio__icon--checked')).toBeVisible()
       await page.locator('[data-test="coupon-ok"]').click()
       await expect(page.locator('[data-test="payAmount"]')).toHaveText('￥1150.00')
       await expect(page.locator('[data-test="couponAmount"]')).toHaveText('-￥50')
       await expect(page.locator('[data-test="originalAmount"]')).toHaveText('总价：￥1250.00')
 
       await page.getByRole('button', { name: '选择优惠券' }).click()
-      await cards.nth(2).locator('.van-radio').click()
+      await cards.nth(2).locator('.fp-card__value').click()
+      await expect(cards.nth(0)).toHaveAttribute('aria-checked', 'false')
       await page.locator('[data-test="coupon-ok"]').click()
       await expect(page.locator('[data-test="payAmount"]')).toHaveText('￥1.00')
       await page.getByRole('button', { name: '选择优惠券' }).click()
@@ -64,6 +68,23 @@ test.describe('freight payment', () => {
     test('each payment row carries its provider mark', async ({ app, page }) => {
       await app.open('/freightOrderPay?id=3001')
       for (const name of ['wechat', 'alipay', 'cash']) await expect(page.locator(`[data-test="channel-${name}"] svg[data-icon="${name}"]`)).toBeVisible()
+    })
+
+    test('each payment row is one radio named by its title, picked by a tap anywhere on it or from the keyboard', async ({ app, page }) => {
+      await app.open('/freightOrderPay?id=3001')
+      const group = page.getByRole('radiogroup', { name: '选择支付方式' })
+      const rows = group.getByRole('radio')
+      await expect(rows).toHaveCount(3)
+      await expect(group.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true')
+      const cash = group.getByRole('radio', { name: '线下支付' })
+      // Its left end, far from the mark.
+      await cash.click({ position: { x: 4, y: 4 } })
+      await expect(cash).toHaveAttribute('aria-checked', 'true')
+      await expect(group.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'false')
+      await group.getByRole('radio', { name: '支付宝' }).focus()
+      await page.keyboard.press('Space')
+      await expect(group.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true')
+      await expect(cash).toHaveAttribute('aria-checked', 'false')
     })
 
     for (const fault of ['a server error', 'an empty reply', 'a dropped connection'] as const) {

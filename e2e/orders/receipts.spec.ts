@@ -38,7 +38,7 @@ test.describe('pre-recorded receipts', () => {
     expect((await mock.requests(HISTORY)).map((r) => r.rawBody)).toEqual([''])
 
     // The back arrow goes to the user centre.
-    await page.locator('.van-nav-bar__left').click()
+    await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => app.route()).toBe('/user')
   })
 

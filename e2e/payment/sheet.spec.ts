@@ -66,14 +66,14 @@ async function leaveHost(app: AppDriver, page: Page) {
 test.describe('the sheet in its host', () => {
   test('the cross hides the popup; opened again, the sheet keeps the chosen provider', async ({ app, page }) => {
     await openSheet(app, page, { kind: 'subscription', orderId: '1001', payAmount: '99.00' })
-    await expect(page.locator('.payment-mode__row .van-cell__title')).toHaveText(['支付宝', '微信'])
+    await expect(page.getByRole('radiogroup', { name: '支付方式' }).getByRole('radio')).toHaveText(['支付宝', '微信'])
     await page.locator('[data-pay="wxpay"]').click()
     await page.locator('.payment-mode__close').click()
     await expect(sheet(page)).toBeHidden()
 
     await page.getByRole('button', { name: '去支付' }).click()
     await expect(sheet(page)).toBeVisible()
-    await expect(page.locator('[data-pay="wxpay"] .van-radio')).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('[data-pay="wxpay"]')).toHaveAttribute('aria-checked', 'true')
   })
 
   test('the host shown again for another record reloads the page; leaving it does not', async ({ app, page }) => {
@@ -148,7 +148,7 @@ test.describe("WeChat's in-browser payment", () => {
       await openSheet(app, page, c.query)
       await expect(page.locator('.payment-mode__sum')).toHaveText(`¥ ${c.query.payAmount}`)
       await expect(page.locator('[data-pay="alipay"]')).toHaveCount(0)
-      await expect(page.locator('[data-pay="wxpay"] .van-radio')).toHaveAttribute('aria-checked', 'true')
+      await expect(page.locator('[data-pay="wxpay"]')).toHaveAttribute('aria-checked', 'true')
       await page.getByRole('button', { name: '支付', exact: true }).click()
 
       await expect.poll(() => app.route(), { timeout: 10_000 }).toBe(c.success)
@@ -242,7 +242,7 @@ test.describe('payment in the phone app', () => {
 
   test('Alipay through the runtime: the order string goes to the channel, then "支付成功！" and the storefront\'s success page', async ({ app, page, mock }) => {
     await openAppSheet(app, page, { kind: 'shopOrder', orderId: '2001', payAmount: '128.50', moduleCode: 'mall' })
-    await expect(page.locator('[data-pay="alipay"] .van-radio')).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('[data-pay="alipay"]')).toHaveAttribute('aria-checked', 'true')
     await page.getByRole('button', { name: '支付', exact: true }).click()
 
     await expect(app.toast()).toHaveText('支付成功！')

@@ -38,7 +38,7 @@ test.describe('inside the phone app', () => {
     await app.open('/mall/paySuccess?moduleCode=mall')
     await page.evaluate(() => (location.hash = '#/scanCode'))
     await expect.poll(() => view(page)).toMatchObject({ scanning: true, closed: false })
-    await page.getByText('返回').click()
+    await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => app.route()).toBe('/mall/paySuccess?moduleCode=mall')
     expect(await view(page)).toMatchObject({ closed: true })
   })

@@ -96,7 +96,7 @@ test.describe('paying in a plain mobile browser', () => {
     await app.signIn()
     await orderFromServices(app, page)
     await payButtons(page).last().click()
-    await expect(page.locator('[data-pay="alipay"] .van-radio')).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('[data-pay="alipay"]')).toHaveAttribute('aria-checked', 'true')
     await page.getByRole('button', { name: '支付', exact: true }).click()
 
     await expect(page.getByText('模拟支付宝收银台')).toBeVisible()

@@ -23,6 +23,14 @@ export const BROWSER_UA =
 /** Where the app runs: a mobile browser, WeChat's browser, or the phone app's web view. */
 export type Setting = 'browser' | 'wechat' | 'app'
 
+/** What the page's content policy refused, as the page reported it. */
+export interface PolicyViolation {
+  directive: string
+  blocked: string
+  page: string
+  sample: string
+}
+
 interface Options {
   setting: Setting
   runtimeOptions: FakeRuntimeOptions
@@ -100,7 +108,7 @@ export class AppDriver {
   }
 }
 
-export const test = base.extend<Options & { mock: MockControl; app: AppDriver }, { server: MockServer }>({
+export const test = base.extend<Options & { mock: MockControl; app: AppDriver; policyViolations: PolicyViolation[] }, { server: MockServer }>({
   setting: ['browser', { option: true }],
   runtimeOptions: [{}, { option: true }],
   wechatOptions: [{}, { option: true }],
@@ -124,6 +132,36 @@ export const test = base.extend<Options & { mock: MockControl; app: AppDriver },
     if (setting === 'wechat') await page.addInitScript(installFakeWeixinJSBridge, wechatOptions)
     await use(page)
   },
+
+  // Every test runs under the page's content policy: anything it refuses, on any page
+  // of the test, fails the test. A test that provokes a refusal on purpose empties the list.
+  // Left out: the browser also reports the handler attributes of markup it parses apart
+  // from the page, as the cleaning of server HTML does before it drops them; the report
+  // reaches the element later, when the clean copy may be in the page. A handler that
+  // could run is still on its element.
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: PolicyViolation[] = []
+      await context.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => {
+        seen.push(violation)
+      })
+      await context.addInitScript(() => {
+        const page = window as unknown as { __policyViolation: (v: PolicyViolation) => void }
+        window.addEventListener(
+          'securitypolicyviolation',
+          (e) => {
+            const handlerKept = e.target instanceof Element && e.target.getAttributeNames().some((name) => name.startsWith('on'))
+            if (e.effectiveDirective === 'script-src-attr' && !handlerKept) return
+            void page.__policyViolation({ directive: e.effectiveDirective, blocked: e.blockedURI, page: e.documentURI, sample: e.sample })
+          },
+          true,
+        )
+      })
+      await use(seen)
+      expect(seen, "what the page's content policy refused").toEqual([])
+    },
+    { auto: true },
+  ],
 
   mock: async ({ server }, use) => {
     const mock = new MockControl(server.origin)

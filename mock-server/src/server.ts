@@ -10,6 +10,7 @@ import { fail, json, MockFailure, type MockReply } from './reply'
 import { normalisePath, Router, type MockRequest } from './router'
 import { registerAll } from './routes'
 import { userOfToken } from './sessions'
+import { clientFileHeaders } from './pageHeaders'
 import { serveFile } from './static'
 
 export interface MockServerOptions {
@@ -342,7 +343,10 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       }
       let file: MockReply | null = null
       const acceptEncoding = req.headers['accept-encoding']
-      if (opts.staticDir && pathname.startsWith(CLIENT_PREFIX)) file = await serveFile(opts.staticDir, pathname.slice(CLIENT_PREFIX.length), { indexFile: 'index.html', acceptEncoding })
+      if (opts.staticDir && pathname.startsWith(CLIENT_PREFIX)) {
+        file = await serveFile(opts.staticDir, pathname.slice(CLIENT_PREFIX.length), { indexFile: 'index.html', acceptEncoding })
+        if (file) file.headers = { ...file.headers, ...(await clientFileHeaders(opts.staticDir, file.contentType)) }
+      }
       else if (pathname.startsWith(UPLOAD_PREFIX)) file = await serveFile(UPLOAD_ROOT, pathname.slice(UPLOAD_PREFIX.length), { acceptEncoding })
       if (file) {
         send(req, res, pathname, file)

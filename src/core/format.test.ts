@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
-import { dateFormat, formatPrice, matchType, moment, numFilter, parseServerDate } from './format'
+import { dateFormat, formatPrice, formatText, matchType, moment, numFilter, parseServerDate } from './format'
 
 describe('formatPrice: three decimals rounded, then the last one cut', () => {
   it.each([
@@ -59,10 +59,6 @@ describe('moment filter', () => {
     expect(moment('2020-12-31', 'MM/DD')).toBe('12/31')
   })
 
-  it("gives the date library's invalid-date text for an unreadable value", () => {
-    expect(moment('not a date', 'YYYY/MM/DD')).toBe('Invalid Date')
-  })
-
   it.each([[''], [null], [undefined]])('gives "" for a missing date (%j)', (value) => {
     expect(moment(value, 'YYYY/MM/DD')).toBe('')
   })
@@ -90,6 +86,46 @@ describe('dateFormat', () => {
     expect(dateFormat(d.getTime(), 'yyyy/MM/dd')).toBe('2020/03/07')
     expect(dateFormat('2020-03-07 09:05:04', 'HH:mm:ss')).toBe('09:05:04')
     expect(dateFormat('not a date', 'yyyy')).toBe('')
+  })
+})
+
+describe('a value of the wrong kind shows as empty text, never "Invalid Date", "NaN" or "[object Object]"', () => {
+  const WRONG: Array<[string, unknown]> = [
+    ['a record', { a: 1 }],
+    ['a list', ['2020-03-07']],
+    ['NaN', Number.NaN],
+    ['unreadable text', 'abc'],
+    ['null', null],
+    ['a flag', true],
+  ]
+
+  it.each(WRONG)('%s', (_label, value) => {
+    expect(formatPrice(value)).toBe('')
+    expect(numFilter(value)).toBe('')
+    expect(moment(value, 'YYYY/MM/DD')).toBe('')
+    // Text is a text's own kind: only the other values have no text.
+    if (typeof value !== 'string') expect(formatText(value)).toBe('')
+    // null is "now" for dateFormat; every other wrong value names no date.
+    if (value !== null) expect(dateFormat(value, 'yyyy/MM/dd')).toBe('')
+  })
+
+  it.each([
+    ['a date that does not exist', '2023-02-30 10:00:00'],
+    ['an invalid date object', new Date(Number.NaN)],
+    ['infinity', Number.POSITIVE_INFINITY],
+  ])('dates: %s', (_label, value) => {
+    expect(moment(value, 'YYYY/MM/DD')).toBe('')
+    expect(dateFormat(value, 'yyyy/MM/dd')).toBe('')
+  })
+
+  it.each([
+    ['text', 'PVG', 'PVG'],
+    ['empty text', '', ''],
+    ['a number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['undefined', undefined, ''],
+  ])('formatText of %s', (_label, value, expected) => {
+    expect(formatText(value)).toBe(expected)
   })
 })
 

@@ -42,30 +42,42 @@ export function parseServerDate(value: unknown): Date | null {
   return date.getMonth() === month - 1 ? date : null
 }
 
-/** The `moment` display filter: a server date text written with a dayjs pattern. */
+/** The `moment` display filter: a server date text written with a dayjs pattern; "" for a missing or unreadable date. */
 export function moment(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
-  // A record without the date (absent, null or empty) shows nothing rather than "Invalid Date".
-  if (value === undefined || value === null || value === '') return ''
   const date = parseServerDate(value)
-  return date ? dayjs(date).format(pattern) : dayjs(null).format(pattern)
+  return date ? dayjs(date).format(pattern) : ''
 }
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
 
-const SERVER_DATE_TIME = /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}(:\d{1,2})?$/
+/**
+ * Date text without a zone: a calendar day ("2027-01-01", "2027/1/1", "2027-01") with an
+ * optional time of day. It names local time; the platform's parser would read the
+ * ISO date-only forms as UTC midnight, the previous day west of UTC.
+ */
+const LOCAL_DATE_TEXT = /^\s*\d{4}(?:[-/.]\d{1,2}){0,2}(?:[ T]\d{1,2}:\d{1,2}(?::\d{1,2}(?:\.\d+)?)?)?\s*$/
+
+/** The date a `dateFormat` value stands for; null for one that names no date. */
+function dateOf(value: unknown): Date | null {
+  if (value === undefined || value === null || value === '' || value === 0) return new Date()
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null
+  if (typeof value !== 'string') return null
+  if (LOCAL_DATE_TEXT.test(value)) return parseServerDate(value)
+  // Other forms (an instant with its zone, "Jan 1 2027") as the platform reads them.
+  const parsed = new Date(value)
+  return Number.isNaN(parsed.getTime()) ? null : parsed
+}
 
 /**
  * Formats with the tokens yyyy, MM, dd, HH, mm and ss, each replaced at its first
- * occurrence only. An empty date means now; an empty pattern gives "".
+ * occurrence only, in local time. An empty date means now; an empty pattern, or a
+ * value that names no date (an object, a flag, unreadable text), gives "".
  */
 export function dateFormat(date: unknown, pattern?: string | null): string {
   if (!pattern) return ''
-  let d: Date
-  if (date === undefined || date === null || date === '' || date === 0) d = new Date()
-  else if (date instanceof Date) d = date
-  else if (typeof date === 'string' && SERVER_DATE_TIME.test(date)) d = parseServerDate(date) ?? new Date(Number.NaN)
-  else d = new Date(date as string | number)
-  if (Number.isNaN(d.getTime())) return ''
+  const d = dateOf(date)
+  if (!d) return ''
   return pattern
     .replace('yyyy', String(d.getFullYear()))
     .replace('MM', pad(d.getMonth() + 1))
@@ -73,6 +85,13 @@ export function dateFormat(date: unknown, pattern?: string | null): string {
     .replace('HH', pad(d.getHours()))
     .replace('mm', pad(d.getMinutes()))
     .replace('ss', pad(d.getSeconds()))
+}
+
+/** A server value shown as text: a text as it is, a finite number in digits; "" for anything else (missing, a record, a list, a flag). */
+export function formatText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return ''
 }
 
 export type FileKind = 'image' | 'txt' | 'excel' | 'word' | 'pdf' | 'ppt' | 'video' | 'radio' | 'other'

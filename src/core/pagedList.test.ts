@@ -198,6 +198,51 @@ describe('paged lists', () => {
     expect(list.error.value).toBe(false)
   })
 
+  it.each([
+    ['an empty body', ''],
+    ['null', null],
+    ['a text (JSON that did not parse)', '{"records":[{"id":1}'],
+    ['a record without the page fields', { exception: '', id: 3 }],
+    ['records that are no list', { records: 'x', total: 25, pages: 3 }],
+    ['a flag', true],
+  ])('a reply that is no page (%s) is a failed page, not the end of the list', async (_case, reply) => {
+    for (const rule of ['total', 'pages', 'short'] as const) {
+      let answer: unknown = { records: [{ id: 1 }, { id: 2 }], total: 25, pages: 3, current: 1, size: 10 }
+      const asked: number[] = []
+      const fetchPage = (query: PageQuery) => {
+        asked.push(query.pageNumber)
+        return Promise.resolve(answer as PageResult<Row>)
+      }
+      const list = usePagedList<Row>({ fetchPage, rule, pageSize: 2 })
+      list.reset()
+      await flush()
+      answer = reply
+      list.onLoad()
+      await vi.advanceTimersByTimeAsync(500)
+      await flush()
+      expect(list.error.value).toBe(true)
+      expect(list.finished.value).toBe(false)
+      expect(list.loading.value).toBe(false)
+      expect(list.rows.value).toHaveLength(2)
+
+      // A tap on the failure line asks for the same page again.
+      answer = { records: [{ id: 3 }, { id: 4 }], total: 25, pages: 3, current: 2, size: 2 }
+      list.onLoad()
+      await flush()
+      expect(asked).toEqual([1, 2, 2])
+      expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
+      expect(list.error.value).toBe(false)
+    }
+  })
+
+  it('a first page that is no page shows the failure line, not an empty finished list', async () => {
+    const list = usePagedList<Row>({ fetchPage: () => Promise.resolve('' as unknown as Row[]), rule: 'short' })
+    list.reset()
+    await flush()
+    expect(list.error.value).toBe(true)
+    expect(list.finished.value).toBe(false)
+  })
+
   it('loads every page at once when asked to', async () => {
     const server = pagedServer(23)
     const list = usePagedList<Row>({ fetchPage: server.fetchPage, rule: 'short', loadAll: true })

@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { tryOnScopeDispose } from './scope'
+import { asPage } from './http/read'
 
 /** The request fields of a page, sent beside the list's own filters. */
 export interface PageQuery {
@@ -25,6 +26,7 @@ export interface PageResult<T> {
 export type EndRule = 'total' | 'pages' | 'short'
 
 export interface PagedListOptions<T> {
+  /** A page or, for some endpoints, a plain list of rows; anything else fails the page. */
   fetchPage(query: PageQuery): Promise<PageResult<T> | T[]>
   rule: EndRule
   pageSize?: number
@@ -58,9 +60,14 @@ export interface PagedList<T> {
 export const PAGE_WAIT_MS = 500
 export const DEFAULT_PAGE_SIZE = 10
 
-function recordsOf<T>(reply: PageResult<T> | T[] | null | undefined): T[] {
-  if (Array.isArray(reply)) return reply
-  return Array.isArray(reply?.records) ? reply.records : []
+/**
+ * The rows of a reply, or null when it is neither a list nor a page (an empty
+ * body, a text, a record without rows): taken for an empty last page, it would
+ * show a failure as the end of the list.
+ */
+function recordsOf<T>(reply: unknown): T[] | null {
+  if (Array.isArray(reply)) return reply as T[]
+  return (asPage(reply)?.records as T[] | undefined) ?? null
 }
 
 /**
@@ -119,13 +126,25 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loading.value = true
     error.value = false
     pageNumber.value = page
+    const failed = () => {
+      if (gen !== generation) return
+      // Stop the indicators and let the user retry by a tap; nothing retries by itself.
+      failedPage = page
+      loading.value = false
+      refreshing.value = false
+      error.value = true
+    }
     options.fetchPage({ pageNumber: page, pageSize }).then(
       (reply) => {
         if (gen !== generation) return
+        const records = recordsOf<T>(reply)
+        if (records === null) {
+          failed()
+          return
+        }
         failedPage = null
-        const records = recordsOf(reply)
         rows.value = page === 1 ? records : [...rows.value, ...records]
-        if (!Array.isArray(reply) && reply) {
+        if (!Array.isArray(reply)) {
           total.value = Number(reply.total) || 0
           pages.value = Number(reply.pages) || 0
         }
@@ -135,14 +154,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         if (options.loadAll && records.length >= pageSize) request(page + 1)
         else if (options.loadAll) finished.value = true
       },
-      () => {
-        if (gen !== generation) return
-        // Stop the indicators and let the user retry by a tap; nothing retries by itself.
-        failedPage = page
-        loading.value = false
-        refreshing.value = false
-        error.value = true
-      },
+      failed,
     )
   }
 

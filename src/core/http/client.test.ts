@@ -4,6 +4,7 @@ import { startMockServer, type MockServer } from '../../../mock-server/src/serve
 import { MockControl } from '../../../e2e/support/mock'
 import { arrivedByRedirect, cookieValue, createRequestClient, FALLBACK_FAILURE_TEXT, isHtmlPage, joinUrl, parseReply, RequestError, type RequestClientDeps } from './client'
 import { formEncode } from './formEncode'
+import { asId, idOf } from './read'
 
 let server: MockServer
 let mock: MockControl
@@ -211,7 +212,15 @@ describe('replies that are not the service', () => {
     ['<!DOCTYPE html><html><body>请登录</body></html>', true],
     ['\n  <html lang="zh"><head></head></html>', true],
     ['<HTML>', true],
+    ['<!-- sso -->\n<!DOCTYPE html><html><body>请登录</body></html>', true],
+    ['<!-- a --><!-- b -->\r\n\r\n<html>', true],
+    ['\uFEFF<!doctype html>', true],
+    ['\n\n<head><meta charset="utf-8"><title>登录</title></head><body></body>', true],
+    ['<?xml version="1.0"?>\n<!DOCTYPE html><html xmlns="http://www.w3.org/1999/xhtml"></html>', true],
     ['<form action="https://pay.example/gw"></form><script>document.forms[0].submit()</script>', false],
+    ['<!-- gateway form --><form action="https://pay.example/gw"></form>', false],
+    ['<!-- never closed <html>', false],
+    ['<header>新闻</header>', false],
     ['{"a":1}', false],
     ['', false],
   ])('%j is an HTML page: %s', (body, page) => {
@@ -239,6 +248,19 @@ describe('replies that are not the service', () => {
     expect(events).toEqual(['close', 'clear', 'signIn'])
   })
 
+  it.each([
+    ['a comment before the doctype', '<!-- sso -->\n<!DOCTYPE html><html><body>登录</body></html>'],
+    ['a head without a doctype', '<head><title>登录</title></head><body></body>'],
+    ['a byte-order mark and blank lines', '\uFEFF\n\n<html><body>登录</body></html>'],
+  ])('a 200 page with %s is a lost sign-in, also for a save that expects an id', async (_case, bodyText) => {
+    await mock.script({ path: PATH, status: 200, bodyText, contentType: 'text/html' })
+    const { http, events } = client('t')
+    const failure = (await http.post(PATH, {}, { expect: asId }).catch((e: unknown) => e)) as RequestError
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure.response?.status).toBe(302)
+    expect(events).toEqual(['close', 'clear', 'signIn'])
+  })
+
   it('a reply that the transport followed to another address is a lost sign-in, never a success', async () => {
     const { http, events } = client('t', {
       adapter: async (config) => ({
@@ -259,6 +281,42 @@ describe('replies that are not the service', () => {
       adapter: async (config) => ({ data: '7', status: 200, statusText: 'OK', headers: {}, config, request: { responseURL: config.url } }),
     })
     await expect(http.post(PATH)).resolves.toBe(7)
+  })
+})
+
+describe('replies a call expects (a save answering the new id)', () => {
+  it.each([
+    ['9001', 9001],
+    ['"9001"', '9001'],
+  ])('%j is handed over as %j', async (bodyText, id) => {
+    await mock.script({ path: PATH, status: 200, bodyText, contentType: 'application/json' })
+    const { http, events } = client('t')
+    await expect(http.post(PATH, {}, { expect: asId })).resolves.toBe(id)
+    expect(events).toEqual([])
+  })
+
+  it.each([
+    ['an empty body', ''],
+    ['a text', '"ok"'],
+    ['a flag', 'true'],
+    ['a record', '{"id":9001}'],
+    ['a payment form', '<form action="https://pay.example/gw"></form>'],
+  ])('%s is a failed save, shown as one', async (_case, bodyText) => {
+    await mock.script({ path: PATH, status: 200, bodyText, contentType: 'text/plain' })
+    const { http, events } = client('t')
+    const failure = (await http.post(PATH, {}, { expect: asId }).catch((e: unknown) => e)) as RequestError
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure.response?.status).toBe(200)
+    expect(events).toEqual(['close', `toast:${FALLBACK_FAILURE_TEXT}`])
+  })
+
+  it('a record reply is read by its own reader; a quiet call fails without a toast', async () => {
+    await mock.script({ path: PATH, status: 200, body: { id: 9001, amount: 3600 } })
+    const { http, events } = client('t')
+    await expect(http.post(PATH, null, { expect: idOf })).resolves.toBe(9001)
+    await mock.script({ path: PATH, status: 200, body: { amount: 3600 } })
+    await expect(http.post(PATH, null, { expect: idOf, quiet: true })).rejects.toBeInstanceOf(RequestError)
+    expect(events).toEqual([])
   })
 })
 

@@ -47,7 +47,7 @@ export interface RequestClientDeps {
   loadAxios?: () => Promise<{ default: AxiosStatic }>
 }
 
-export interface RequestOptions {
+export interface RequestOptions<T = unknown> {
   headers?: Record<string, string>
   /**
    * For background polls: a failure shows nothing and leaves the toasts on
@@ -55,11 +55,18 @@ export interface RequestOptions {
    * sign-in (401, 302, a redirected reply) is still handled in full.
    */
   quiet?: boolean
+  /**
+   * What a success must hold, as a reader of the reply value (`asId` for a save
+   * whose reply is the new record's id): null means the reply is not one. Such a
+   * 2xx reply is a failed call, shown and rejected like a failure status, so a
+   * caller never goes on with junk. The promise resolves with the value read.
+   */
+  expect?: (value: unknown) => T | null
 }
 
 export interface RequestClient {
-  post<T = unknown>(path: string, fields?: FormFields | FormData | null, options?: RequestOptions): Promise<T>
-  get<T = unknown>(path: string, options?: RequestOptions): Promise<T>
+  post<T = unknown>(path: string, fields?: FormFields | FormData | null, options?: RequestOptions<T>): Promise<T>
+  get<T = unknown>(path: string, options?: RequestOptions<T>): Promise<T>
   /** Loads the HTTP library if no request has yet; settles once it is in or could not be loaded. */
   warmUp(): Promise<void>
 }
@@ -83,9 +90,18 @@ export function parseReply(body: unknown): unknown {
   }
 }
 
-/** An HTML document (not a fragment such as a provider's payment form): what a sign-in page or a proxy answers. */
+/** What may stand before a page's doctype or first tag: a byte-order mark, blank lines, comments, an XML declaration. */
+const PAGE_PREAMBLE = /^(?:[\s\uFEFF]|<!--[\s\S]*?-->|<\?[\s\S]*?\?>)*/
+
+/**
+ * An HTML document (not a fragment such as a provider's payment form): what a
+ * sign-in page, a single-sign-on hop or a proxy answers. A page is known by its
+ * doctype, `<html>` or `<head>`, whatever preamble comes before it.
+ */
 export function isHtmlPage(body: unknown): boolean {
-  return typeof body === 'string' && /^\s*(?:<!doctype\s+html|<html[\s>])/i.test(body)
+  if (typeof body !== 'string') return false
+  const start = body.replace(PAGE_PREAMBLE, '')
+  return /^(?:<!doctype\s+html|<html[\s/>]|<head[\s/>])/i.test(start)
 }
 
 /**
@@ -182,6 +198,18 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   })
 }
 
+/**
+ * A success value as the call's `expect` reads it; a value it refuses rejects
+ * with the reply. Tests that stand in for the client pass their replies through
+ * it, so an area's reader is tested as the client runs it.
+ */
+export function readExpected<T>(value: unknown, options?: Pick<RequestOptions<T>, 'expect'>, status = 200): T {
+  if (!options?.expect) return value as T
+  const read = options.expect(value)
+  if (read === null) throw new RequestError('答复不是预期的内容', { status, data: value })
+  return read
+}
+
 export function createRequestClient(deps: RequestClientDeps): RequestClient {
   const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS
   const loadAxios = deps.loadAxios ?? (() => Promise.resolve({ default: bundledAxios }))
@@ -260,7 +288,7 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
     throw new RequestError(`请求失败（${status}）`, { status, data })
   }
 
-  async function send<T>(method: 'GET' | 'POST', path: string, fields: FormFields | FormData | null | undefined, options: RequestOptions = {}): Promise<T> {
+  async function send<T>(method: 'GET' | 'POST', path: string, fields: FormFields | FormData | null | undefined, options: RequestOptions<T> = {}): Promise<T> {
     const quiet = options.quiet === true
     const headers: Record<string, string> = { ...options.headers }
     const token = deps.readToken()
@@ -306,7 +334,13 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
       signInAgain()
       throw new RequestError('请求被转到了其他页面', { status: 302, data: value })
     }
-    return settle(reply.status, value, quiet) as T
+    const settled = settle(reply.status, value, quiet)
+    try {
+      return readExpected(settled, options, reply.status)
+    } catch (error) {
+      if (!quiet) showFailure(settled)
+      throw error
+    }
   }
 
   return {

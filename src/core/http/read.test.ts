@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asId, asList, asNumber, asRecord, asRecordList, asText, idOf } from './read'
+import { asId, asList, asNumber, asPage, asRecord, asRecordList, asText, idOf, NotAPageError, pageOf } from './read'
 
 // What the server, a proxy or a broken endpoint may hand over as a reply value.
 const SHAPES = { record: { a: 1 }, list: [1, 2], empty: '', text: 'x', zero: 0, nul: null, flag: true, html: '<html></html>' }
@@ -46,14 +46,23 @@ describe('reply readers', () => {
 
   it.each([
     ['9001', '9001'],
+    [' 9001\n', '9001'],
     [9001, 9001],
     [0, 0],
     ['', null],
     ['  ', null],
     [null, null],
+    [true, null],
     [{ id: 1 }, null],
     [[], null],
+    [[9001], null],
     [Number.NaN, null],
+    [-3, null],
+    [12.5, null],
+    ['12abc', null],
+    ['ok', null],
+    ['<!-- sso --><!DOCTYPE html><html></html>', null],
+    ['<form action="https://pay.example/gw"></form>', null],
   ])('asId(%j) → %j', (value, expected) => {
     expect(asId(value)).toBe(expected)
   })
@@ -63,6 +72,25 @@ describe('reply readers', () => {
     expect(idOf({ id: '' })).toBeNull()
     expect(idOf('9001')).toBeNull()
     expect(idOf(null)).toBeNull()
+  })
+
+  it.each([
+    ['a page', { records: [{ id: 1 }], total: '21', pages: 3, current: 1, size: 10 }, { records: [{ id: 1 }], total: 21, pages: 3, current: 1, size: 10 }],
+    ['a page without its counts', { records: [] }, { records: [], total: 0, pages: 0, current: 0, size: 0 }],
+    ['an empty body', SHAPES.empty, null],
+    ['null', SHAPES.nul, null],
+    ['a list', SHAPES.list, null],
+    ['a record without the page fields', SHAPES.record, null],
+    ['records that are no list', { records: 'x', total: 1 }, null],
+    ['HTML text', SHAPES.html, null],
+  ])('asPage of %s', (_label, value, expected) => {
+    expect(asPage(value)).toEqual(expected)
+    if (expected === null) expect(() => pageOf(value)).toThrow(NotAPageError)
+    else expect(pageOf(value)).toEqual(expected)
+  })
+
+  it('asPage reads the rows by the item reader', () => {
+    expect(asPage({ records: [{ id: 1 }, 'x', null, { id: 2 }], total: 2 }, (e) => asRecord(e))?.records).toEqual([{ id: 1 }, { id: 2 }])
   })
 
   it('asText', () => {

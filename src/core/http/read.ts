@@ -5,6 +5,8 @@
  * so screens receive typed values and never test shapes themselves.
  */
 
+import type { PageResult } from '../pagedList'
+
 export type ReplyRecord = Record<string, unknown>
 
 /** A JSON record (not a list, not null), else null. */
@@ -44,14 +46,53 @@ export function asText(value: unknown): string | null {
   return typeof value === 'string' ? value : null
 }
 
-/** A record id: a non-empty text or a finite number; else null. */
+/**
+ * A record id, which the server writes as a whole number, bare or as a text of
+ * digits (blanks around it dropped); else null. Read from a save's reply it is the
+ * new record's id, and anything else there (a page, a text, an empty body) means
+ * the save did not happen: pass it as the request's `expect`.
+ */
 export function asId(value: unknown): string | number | null {
-  if (typeof value === 'string') return value.trim() === '' ? null : value
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  return null
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  return /^\d+$/.test(text) ? text : null
 }
 
 /** The id field of a record reply (`{ id }`), else null. */
 export function idOf(value: unknown): string | number | null {
   return asId(asRecord(value)?.id)
+}
+
+/**
+ * A page of a paged list: a record whose `records` is a list, its rows read by
+ * `item` (rows it answers null for are left out) and its counts as numbers (0
+ * where absent). Anything else (an empty body, a text, a record without
+ * `records`) is no page: null.
+ */
+export function asPage<T = unknown>(value: unknown, item?: (element: unknown) => T | null): PageResult<T> | null {
+  const page = asRecord(value)
+  if (!page || !Array.isArray(page.records)) return null
+  return {
+    records: asList(page.records, item),
+    total: asNumber(page.total) ?? 0,
+    pages: asNumber(page.pages) ?? 0,
+    current: asNumber(page.current) ?? 0,
+    size: asNumber(page.size) ?? 0,
+  }
+}
+
+/** A reply that should be a page and is none: the list shows its failure line, never its end. */
+export class NotAPageError extends Error {
+  constructor() {
+    super('the reply is not a page')
+    this.name = 'NotAPageError'
+  }
+}
+
+/** `asPage` for an area's page reader: a reply that is no page fails the request. */
+export function pageOf<T = unknown>(value: unknown, item?: (element: unknown) => T | null): PageResult<T> {
+  const page = asPage(value, item)
+  if (!page) throw new NotAPageError()
+  return page
 }

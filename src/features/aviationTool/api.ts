@@ -1,5 +1,5 @@
 import { post } from '@/core/http'
-import { asRecord, asRecordList } from '@/core/http/read'
+import { asRecord, pageOf } from '@/core/http/read'
 import type { LookupDef, LookupRow } from './types'
 
 /** Server paths of the aviation look-ups, written once. */
@@ -19,7 +19,8 @@ function shown(value: unknown): string {
 
 /** The rows of a page reply, each with exactly the look-up's fields. A reply without `records` has none. */
 export function readRows(reply: unknown, fields: readonly string[]): LookupRow[] {
-  return asRecordList(asRecord(reply)?.records).map((r) => Object.fromEntries(fields.map((f) => [f, shown(r[f])])))
+  // A reply that is no page fails the look-up's page (its retry line), never ends it.
+  return pageOf(reply, asRecord).records.map((r) => Object.fromEntries(fields.map((f) => [f, shown(r[f])])))
 }
 
 /**

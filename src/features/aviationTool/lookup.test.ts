@@ -68,7 +68,9 @@ describe('page requests and rows', () => {
     expect(readRows({ records: [{ currency: '美元', cashIn: 703.95, cashOut: null, cashMiddle: '708.2000', extra: 'x' }, 'junk'] }, EXCHANGE_RATE.fields)).toEqual([
       { currency: '美元', cashIn: '703.95', cashOut: '', cashMiddle: '708.2000', publishDate: '' },
     ])
-    expect(readRows([], EXCHANGE_RATE.fields)).toEqual([])
+    expect(readRows({ records: [] }, EXCHANGE_RATE.fields)).toEqual([])
+    // A reply that is no page fails the page: the list shows its retry line, not its end.
+    expect(() => readRows([], EXCHANGE_RATE.fields)).toThrow()
   })
 })
 

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const post = vi.fn()
-vi.mock('@/core/http', () => ({ post: (...a: unknown[]) => post(...a) }))
+// Replies go through the call's `expect` as the request client runs it.
+vi.mock('@/core/http', async () => {
+  const { readExpected } = await import('@/core/http/client')
+  return { post: (...args: unknown[]) => Promise.resolve(post(...args)).then((v) => readExpected(v, args[2] as Parameters<typeof readExpected>[1])) }
+})
 
 const { findEditById, findFlightByCode, loadByAirFreightId, priceBody, saveOrder, selectAddressBook } = await import('./api')
 

@@ -24,13 +24,6 @@ function record<T extends object>(value: unknown, what: string): T {
   return read
 }
 
-/** A new order's id; a page or an empty body is no id. */
-function newId(value: unknown): Id {
-  const id = asId(typeof value === 'string' ? value.trim() : value)
-  if (id === null || (typeof id === 'string' && id.startsWith('<'))) throw new Error('save: no order id in the reply')
-  return id
-}
-
 export async function loadByAirFreightId(airFreightId: Id): Promise<OrderAirFreight> {
   const reply = record<OrderAirFreight>(await post(BOOKING_PATHS.loadByAirFreightId, { airFreightId }), 'loadByAirFreightId')
   if (reply.airFreight !== undefined && reply.airFreight !== null && !asRecord(reply.airFreight)) reply.airFreight = null
@@ -67,7 +60,8 @@ export async function selectPrice(cargo: CargoInfo): Promise<PriceReply> {
 
 /** Creates the order from the whole record; the reply is the new order's id. */
 export async function saveOrder(cargo: CargoInfo): Promise<Id> {
-  return newId(await post(BOOKING_PATHS.save, cargo))
+  // The reply is the new order's id; anything else fails the save.
+  return post(BOOKING_PATHS.save, cargo, { expect: asId })
 }
 
 /** Confirms the changes of an accepted order. */

@@ -55,7 +55,7 @@ describe('the download page', () => {
     expect(w.find('[data-testid="wechat-mask"]').exists()).toBe(false)
     expect(w.find('.van-nav-bar__title').text()).toBe('Orvanta空运APP下载')
     const back = vi.spyOn(router, 'back')
-    await w.find('.van-nav-bar__left').trigger('click')
+    await w.get('.van-nav-bar__left button').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/home')
     expect(back).not.toHaveBeenCalled()

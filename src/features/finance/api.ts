@@ -1,5 +1,5 @@
 import { post } from '@/core/http'
-import { asId, asList, asNumber, asRecord, asRecordList, asText } from '@/core/http/read'
+import { asId, asList, asNumber, asRecord, asRecordList, asText, idOf, pageOf } from '@/core/http/read'
 import type { PageResult } from '@/core/pagedList'
 import type {
   Attachment,
@@ -44,16 +44,9 @@ export const FINANCE_PATHS = {
   signIn: 'app/score/scoreRecord/saveSignIn',
 } as const
 
-/** A page reply with its rows read by `item`; a reply that is no page gives an empty one. */
+/** A page reply with its rows read by `item`; a reply that is no page fails (the list shows its retry line). */
 export function readPage<T>(value: unknown, item: (element: unknown) => T | null): PageResult<T> {
-  const page = asRecord(value)
-  return {
-    records: asList(page?.records, item),
-    total: asNumber(page?.total) ?? 0,
-    pages: asNumber(page?.pages) ?? 0,
-    current: asNumber(page?.current) ?? 0,
-    size: asNumber(page?.size) ?? 0,
-  }
+  return pageOf(value, item)
 }
 
 /** A record that carries an id, else null. */
@@ -111,8 +104,8 @@ export const selectCoupons = (moduleCode: string, pageNumber: number, pageSize: 
 
 export const takeCoupon = (couponId: Id) => post(FINANCE_PATHS.couponTake, { couponId }).then(() => undefined)
 
-/** Creates a paid-coupon order; its id, or null when the reply names none. */
-export const buyCoupon = (couponId: Id) => post(FINANCE_PATHS.couponOrderSave, { couponId }).then((v) => asId(asRecord(v)?.id))
+/** Creates a paid-coupon order; its id, read from the new record (a reply without one fails the save). */
+export const buyCoupon = (couponId: Id) => post(FINANCE_PATHS.couponOrderSave, { couponId }, { expect: idOf })
 
 export const selectMyCoupons = (moduleCode: string, pageNumber: number, pageSize: number) =>
   post(FINANCE_PATHS.myCoupons, { pageSize, pageNumber, moduleCode }).then((v) =>

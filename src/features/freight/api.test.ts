@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const post = vi.fn()
-vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
+// Replies go through the call's `expect` as the request client runs it.
+vi.mock('@/core/http', async () => {
+  const { readExpected } = await import('@/core/http/client')
+  return { post: (...args: unknown[]) => Promise.resolve(post(...args)).then((v) => readExpected(v, args[2] as Parameters<typeof readExpected>[1])) }
+})
 
 const api = await import('./api')
+const { RequestError } = await import('@/core/http/client')
 
 describe('freight replies are read once, in the api', () => {
   beforeEach(() => post.mockReset())
@@ -20,12 +25,21 @@ describe('freight replies are read once, in the api', () => {
     ['selectAverageChart', () => api.selectAverageChart(1, 'a', '45'), ['', {}], []],
     ['selectHotRoutes', () => api.selectHotRoutes(), ['', null, []], {}],
     ['selectTrend', () => api.selectTrend(1, '+45KG'), ['', {}, { recentThreeYears: null }, { recentThreeYears: 'x' }], null],
-    ['savePlusOrder', () => api.savePlusOrder(), ['', {}, { id: '' }, [9]], null],
-    ['saveSubscriptionOrder', () => api.saveSubscriptionOrder(1, 'airFreight-history', 'm1'), ['', {}, null, []], null],
   ] as const)('%s turns an unusable reply into %j', async (_name, call, replies, expected) => {
     for (const reply of replies) {
       post.mockResolvedValueOnce(reply)
       await expect(call()).resolves.toEqual(expected)
+    }
+  })
+
+  // A save whose reply names no new order did not happen: it fails, never hands on junk.
+  it.each([
+    ['savePlusOrder', () => api.savePlusOrder(), ['', {}, { id: '' }, [9], '<!-- sso --><!DOCTYPE html>']],
+    ['saveSubscriptionOrder', () => api.saveSubscriptionOrder(1, 'airFreight-history', 'm1'), ['', {}, null, [], 'ok', '<!-- sso -->']],
+  ] as const)('%s fails on a reply without a new id', async (_name, call, replies) => {
+    for (const reply of replies) {
+      post.mockResolvedValueOnce(reply)
+      await expect(call()).rejects.toBeInstanceOf(RequestError)
     }
   })
 

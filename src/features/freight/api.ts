@@ -8,7 +8,6 @@ import type {
   AirportGroup,
   AverageRow,
   CityNode,
-  DcUserPlus,
   DictParam,
   FavouriteModule,
   HotRoutesByContinent,
@@ -91,8 +90,8 @@ export const saveOrUpdateFavourite = (recordId: Id, moduleCode: FavouriteModule)
 export const selectSpaceHistory = (airFreightId: Id) =>
   post(FREIGHT_PATHS.spaceHistory, { airFreightId, startDate: '', endDate: '' }).then((v) => asRecordList<AirFreightSpaceHistory>(v))
 
-/** Creates a PLUS order; the new order's id, null when the reply carries none. */
-export const savePlusOrder = () => post<DcUserPlus>(FREIGHT_PATHS.plusOrder).then(idOf)
+/** Creates a PLUS order; the new order's id, read from the new record (a reply without one fails the save). */
+export const savePlusOrder = () => post(FREIGHT_PATHS.plusOrder, null, { expect: idOf })
 
 export const selectTrend = (id: Id, level: string) => post(FREIGHT_PATHS.trend, { id, level }).then(readTrend)
 
@@ -112,6 +111,6 @@ export const selectAverageData = (id: Id, statType: string) => post(FREIGHT_PATH
 export const selectAverageChart = (id: Id, statType: string, level: string) =>
   post(FREIGHT_PATHS.averageChart, { id, statType, level }).then((v) => asList(v))
 
-/** Creates a subscription order; the reply is the new order's id as a bare value (null when it is none). */
+/** Creates a subscription order; the reply is the new order's id as a bare value (any other reply fails the save). */
 export const saveSubscriptionOrder = (recordId: Id, moduleCode: SubscriptionModule, ruleCode: string) =>
-  post(FREIGHT_PATHS.subscriptionOrder, { recordId, moduleCode, ruleCode }).then(asId)
+  post(FREIGHT_PATHS.subscriptionOrder, { recordId, moduleCode, ruleCode }, { expect: asId })

@@ -1,4 +1,4 @@
-/** Text of a server value shown as it comes; nothing for a missing one. */
-export function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
+import { formatText } from '@/core/format'
+
+/** Text of a server value shown as it comes; nothing for a missing one or one that is no text (a record, a list). */
+export const shown = formatText

@@ -5,6 +5,7 @@ const get = vi.fn()
 vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args), get: (...args: unknown[]) => get(...args) }))
 
 const api = await import('./api')
+const { NotAPageError } = await import('@/core/http/read')
 const EMPTY_PAGE = { records: [], total: 0, pages: 0, current: 0, size: 0 }
 
 describe('shop replies are read once, in the api', () => {
@@ -16,7 +17,6 @@ describe('shop replies are read once, in the api', () => {
   // Replies that are not what the endpoint promises: an empty body, an HTML text, the wrong shape.
   it.each([
     ['viewProduct', () => api.viewProduct(1), ['', '<html></html>', [], { name: 'no id' }], null],
-    ['searchProducts', () => api.searchProducts({}), ['', null, [], { records: 'x' }], EMPTY_PAGE],
     ['selectSkus', () => api.selectSkus(1), ['', {}, [{ specIndex: 0 }]], []],
     ['loadSpecs', () => api.loadSpecs(['1']), ['', [{ name: 'no options' }]], []],
     ['selectSkuByIndex', () => api.selectSkuByIndex(1, '0'), ['', {}, [{ specIndex: '0' }]], null],
@@ -30,6 +30,17 @@ describe('shop replies are read once, in the api', () => {
       post.mockResolvedValueOnce(reply)
       await expect(call()).resolves.toEqual(expected)
     }
+  })
+
+  // Taken for an empty page, such a reply would show a failure as the end of the list.
+  it.each(['', null, [], { records: 'x' }, { exception: '' }])('a product page reply that is no page (%j) fails', async (reply) => {
+    post.mockResolvedValueOnce(reply)
+    await expect(api.searchProducts({})).rejects.toBeInstanceOf(NotAPageError)
+  })
+
+  it('a page without rows is an empty page', async () => {
+    post.mockResolvedValueOnce({ records: [], total: 0, pages: 0 })
+    await expect(api.searchProducts({})).resolves.toEqual(EMPTY_PAGE)
   })
 
   it('keeps the usable records of a page and reads its counts', async () => {

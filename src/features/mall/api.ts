@@ -1,5 +1,5 @@
 import { get, post } from '@/core/http'
-import { asId, asList, asNumber, asRecord, type ReplyRecord } from '@/core/http/read'
+import { asId, asList, asRecord, pageOf as readPage, type ReplyRecord } from '@/core/http/read'
 import { MALL_PATHS } from './serverPaths'
 import type { AdItem, Brand, Catalog, Country, GroupBuyInstance, Id, OrderItem, Page, ProductSku, Review, SaProduct, SkuSpec } from './types'
 
@@ -19,10 +19,12 @@ function listOf<T extends object>(reply: unknown, keep: (v: ReplyRecord) => bool
   })
 }
 
-function pageOf<T extends object>(reply: unknown, keep?: (v: ReplyRecord) => boolean): Page<T> {
-  const r = asRecord(reply) ?? {}
-  const num = (v: unknown) => asNumber(v) ?? 0
-  return { records: listOf<T>(r.records, keep), total: num(r.total), pages: num(r.pages), current: num(r.current), size: num(r.size) }
+/** A page reply; one that is no page fails (the list shows its retry line, not its end). */
+function pageOf<T extends object>(reply: unknown, keep: (v: ReplyRecord) => boolean = () => true): Page<T> {
+  return readPage(reply, (element) => {
+    const record = asRecord(element)
+    return record && keep(record) ? (record as T) : null
+  })
 }
 
 function recordOrNull<T extends object>(reply: unknown, keep: (v: ReplyRecord) => boolean = () => true): T | null {
@@ -68,7 +70,7 @@ export const selectAdverts = () =>
   post<unknown>(MALL_PATHS.adverts, { moduleCode: MALL_AD_SLOT }).then((r) => listOf<AdItem>(asRecord(r)?.coAdItem))
 
 export const selectGroupInstances = (groupBuyId: Id) =>
-  post<unknown>(MALL_PATHS.groupInstances, { groupBuyId }).then((r) => pageOf<GroupBuyInstance>(r, isInstance).records)
+  post<unknown>(MALL_PATHS.groupInstances, { groupBuyId }).then((r) => listOf<GroupBuyInstance>(asRecord(r)?.records, isInstance))
 
 export const viewGroupInstance = (id: Id) => post<unknown>(MALL_PATHS.groupInstance, { id }).then((r) => recordOrNull<GroupBuyInstance>(r, isInstance))
 

@@ -118,5 +118,5 @@ export const selectUsableCoupons = (lines: readonly CouponQueryLine[]) =>
 export const selectEarlierInvoices = (field: InvoiceField, value: string) =>
   post<unknown>(CHECKOUT_PATHS.earlierInvoices, { [field]: value }).then((r) => asRecordList(r).map(readEarlierInvoice).filter((e): e is EarlierInvoice => e !== null))
 
-/** Saves the order; the reply is the new order's id (a bare value), null when the reply holds none. */
-export const saveOrder = (body: Record<string, unknown>) => post<unknown>(CHECKOUT_PATHS.orderSave, body).then((r) => asId(r) ?? asId(asRecord(r)?.id))
+/** Saves the order; the reply is the new order's id (a bare value), and any other reply fails the save. */
+export const saveOrder = (body: Record<string, unknown>) => post(CHECKOUT_PATHS.orderSave, body, { expect: asId })

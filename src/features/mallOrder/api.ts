@@ -1,5 +1,5 @@
 import { post } from '@/core/http'
-import { asId, asList, asNumber, asRecord, asRecordList, asText, type ReplyRecord } from '@/core/http/read'
+import { asId, asList, asNumber, asRecord, asRecordList, asText, pageOf, type ReplyRecord } from '@/core/http/read'
 import { getAppUrl, getBaseUrl } from '@/core/env'
 import type { GroupInstance, Id, OrderLine, OrderPage, ShopOrder, SubOrder, TrackingEntry } from './types'
 
@@ -98,11 +98,8 @@ export type OrderListFields = Record<string, string | number | undefined>
 export function selectMyOrders(fields: OrderListFields): Promise<OrderPage> {
   const sent: Record<string, string | number> = {}
   for (const [k, v] of Object.entries(fields)) if (v !== undefined) sent[k] = v
-  return post<unknown>(MALL_ORDER_PATHS.myOrders, sent).then((reply) => {
-    const r = asRecord(reply) ?? {}
-    const num = (v: unknown) => asNumber(v) ?? 0
-    return { records: asList(r.records, orderOf), total: num(r.total), pages: num(r.pages), current: num(r.current), size: num(r.size) }
-  })
+  // A reply that is no page fails the list's page (its retry line), never ends it.
+  return post<unknown>(MALL_ORDER_PATHS.myOrders, sent).then((reply) => pageOf(reply, orderOf))
 }
 
 export const cancelOrder = (id: Id) => post<unknown>(MALL_ORDER_PATHS.cancel, { id }).then(() => undefined)

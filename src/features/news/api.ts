@@ -1,5 +1,5 @@
 import { post } from '@/core/http'
-import { asId, asNumber, asRecord, asRecordList, asText } from '@/core/http/read'
+import { asId, asNumber, asRecord, asRecordList, asText, pageOf } from '@/core/http/read'
 import type { CoTopic, CoTopicCatalog } from './types'
 
 /** Server paths of the news screens, written once. */
@@ -31,11 +31,9 @@ export function readTopic(value: unknown): CoTopic | null {
   }
 }
 
-/** The records of a page of articles; a reply without them is an empty page. */
+/** The records of a page of articles; a reply that is no page fails (the list shows its retry line). */
 export function readTopicPage(value: unknown): CoTopic[] {
-  return asRecordList(asRecord(value)?.records)
-    .map(readTopic)
-    .filter((t): t is CoTopic => t !== null)
+  return pageOf(value, readTopic).records
 }
 
 /** Catalogues with an id; the name as text. */

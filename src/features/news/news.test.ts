@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { NotAPageError } from '@/core/http/read'
 import { readCatalogs, readTopic, readTopicPage } from './api'
 import { attachmentRows, likedCount, shareValues } from './article'
 
@@ -11,8 +12,12 @@ describe('news replies', () => {
     expect(readTopic('<html>')).toBeNull()
   })
 
-  it.each([null, {}, { records: 'x' }, []])('a page without records (%j) is empty', (reply) => {
-    expect(readTopicPage(reply)).toEqual([])
+  it.each([null, {}, { records: 'x' }, [], ''])('a reply that is no page (%j) fails, so the list shows its retry line', (reply) => {
+    expect(() => readTopicPage(reply)).toThrow(NotAPageError)
+  })
+
+  it('a page without rows is empty', () => {
+    expect(readTopicPage({ records: [] })).toEqual([])
   })
 
   it('reads catalogues with an id', () => {

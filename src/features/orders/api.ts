@@ -1,5 +1,5 @@
 import { post } from '@/core/http'
-import { asId, asList, asNumber, asRecord, asRecordList } from '@/core/http/read'
+import { asId, asList, asNumber, asRecord, asRecordList, pageOf } from '@/core/http/read'
 import type { PageResult } from '@/core/pagedList'
 import type { ReceiptForm } from './receipts'
 import type { CouponMember, Id, OrderAttachment, PrerecordedReceipt, SaWarehouse, TransportOrder, TransportOrderFee, TransportOrderPay, UserOpLog } from './types'
@@ -49,16 +49,8 @@ export interface OrderListFilter {
 }
 
 export const selectMyOrders = (filter: OrderListFilter, pageNumber: number, pageSize: number): Promise<PageResult<TransportOrder>> =>
-  post(ORDER_PATHS.list, { ...filter, pageSize, pageNumber }).then((v) => {
-    const page = asRecord(v)
-    return {
-      records: asList(page?.records, orderOf),
-      total: asNumber(page?.total) ?? 0,
-      pages: asNumber(page?.pages) ?? 0,
-      current: asNumber(page?.current) ?? 0,
-      size: asNumber(page?.size) ?? 0,
-    }
-  })
+  // A reply that is no page fails the list's page (its retry line), never ends it.
+  post(ORDER_PATHS.list, { ...filter, pageSize, pageNumber }).then((v) => pageOf(v, orderOf))
 
 export const PAY_PATHS = {
   record: 'app/transportOrderPay/loadByOrderPay',

@@ -30,8 +30,8 @@ async function mountSheet(payData: Record<string, unknown> = { orderId: 2001, pa
   return wrapper
 }
 
-const rowTitles = (w: Awaited<ReturnType<typeof mountSheet>>) => w.findAll('.payment-mode__row .van-cell__title').map((t) => t.text())
-const checked = (w: Awaited<ReturnType<typeof mountSheet>>) => w.findAll('.van-radio[aria-checked="true"]').length
+const rowTitles = (w: Awaited<ReturnType<typeof mountSheet>>) => w.findAll('.payment-mode__row').map((t) => t.text())
+const checked = (w: Awaited<ReturnType<typeof mountSheet>>) => w.findAll('[role="radio"][aria-checked="true"]').length
 
 beforeEach(async () => {
   router = createRouter({ history: createMemoryHistory(), routes })
@@ -56,10 +56,10 @@ describe('PaymentMode', () => {
     expect(w.find('.payment-mode__sum').text()).toBe(`¥ ${0.1 + 0.2}`)
     expect(w.find('.payment-mode__heading').text()).toBe('支付方式')
     expect(rowTitles(w)).toEqual(['支付宝', '微信'])
-    expect(w.find('[data-pay="alipay"] .van-radio').attributes('aria-checked')).toBe('true')
+    expect(w.find('[data-pay="alipay"]').attributes('aria-checked')).toBe('true')
 
     await w.find('[data-pay="wxpay"]').trigger('click')
-    expect(w.find('[data-pay="wxpay"] .van-radio').attributes('aria-checked')).toBe('true')
+    expect(w.find('[data-pay="wxpay"]').attributes('aria-checked')).toBe('true')
     expect(w.emitted('hidePaymentEvent')).toBeUndefined()
     await w.find('.payment-mode__close').trigger('click')
     expect(w.emitted('hidePaymentEvent')).toEqual([[false]])

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { post } from '@/core/http'
 import { routes } from '@/app/router/routes'
@@ -41,6 +41,13 @@ describe('order targets', () => {
   })
 })
 
+/** A button of the success view, by its text. */
+function button(w: VueWrapper, label: string) {
+  const found = w.findAll('button').find((b) => b.text() === label)
+  if (!found) throw new Error(`no button "${label}"`)
+  return found
+}
+
 describe('the pages', () => {
   let router: Router
   const mounted: Array<{ unmount(): void }> = []
@@ -61,10 +68,10 @@ describe('the pages', () => {
 
   it('/mall/paySuccess shows "支付成功" and leads to the storefront orders and home, posting nothing', async () => {
     const w = await open(MallPaySuccessPage, '/mall/paySuccess?moduleCode=mall')
-    expect(w.find('.pay-success__text').text()).toBe('支付成功')
+    expect(w.find('.pay-success__title').text()).toBe('支付成功')
     const push = vi.spyOn(router, 'push')
-    await w.find('.pay-success__orders').trigger('click')
-    await w.find('.pay-success__home').trigger('click')
+    await button(w, '查看订单').trigger('click')
+    await button(w, '返回首页').trigger('click')
     expect(push.mock.calls.map((c) => c[0])).toEqual([{ path: '/user/mallOrder', query: { moduleCode: 'mall' } }, '/home'])
     expect(postMock).not.toHaveBeenCalled()
   })
@@ -75,10 +82,10 @@ describe('the pages', () => {
     const w = await open(MallPaySuccessAliPage, '/mall/paySuccessAli?trade_no=2025000777')
     expect(postMock).toHaveBeenCalledWith('common/store/saOrderPay/findByTradeNo', { tradeNo: '2025000777' })
     const push = vi.spyOn(router, 'push')
-    await w.find('.pay-success__orders').trigger('click')
+    await button(w, '查看订单').trigger('click')
     answer({ tradeNo: '2025000777', moduleCode: 'directly' })
     await flushPromises()
-    await w.find('.pay-success__orders').trigger('click')
+    await button(w, '查看订单').trigger('click')
     expect(push.mock.calls.map((c) => c[0])).toEqual([
       { path: '/user/mallOrder', query: { moduleCode: 'mall' } },
       { path: '/user/mallOrder', query: { moduleCode: 'directly' } },
@@ -92,7 +99,7 @@ describe('the pages', () => {
     postMock.mockRejectedValue(new Error('failed'))
     const w = await open(MallPaySuccessAliPage, '/mall/paySuccessAli?trade_no=1')
     const push = vi.spyOn(router, 'push')
-    await w.find('.pay-success__orders').trigger('click')
+    await button(w, '查看订单').trigger('click')
     expect(push.mock.calls[0][0]).toEqual({ path: '/user/mallOrder', query: { moduleCode: 'mall' } })
   })
 })

@@ -56,8 +56,8 @@ export function readRoutes(reply: unknown): RouteRate[] {
 /** The price plans of one dictionary, in the server's order. */
 export const selectPlans = (dictType: PlanDictionary): Promise<PricePlan[]> => post<unknown>(SUBSCRIPTION_PATHS.plans, { dictType }).then(readPlans)
 
-/** Creates a subscription order; resolves with the new order's id (a bare value), or null when the reply names none. */
-export const saveSubscriptionOrder = (fields: OrderFields): Promise<Id | null> => post<unknown>(SUBSCRIPTION_PATHS.saveOrder, { ...fields }).then(asId)
+/** Creates a subscription order; resolves with the new order's id (a bare value); any other reply fails the save. */
+export const saveSubscriptionOrder = (fields: OrderFields): Promise<Id | null> => post(SUBSCRIPTION_PATHS.saveOrder, { ...fields }, { expect: asId })
 
 export const viewSubscriptionOrder = (id: Id): Promise<SubscriptionOrder | null> => post<unknown>(SUBSCRIPTION_PATHS.viewOrder, { id }).then(readOrder)
 

@@ -1,5 +1,5 @@
 import { get, post } from '@/core/http'
-import { asList, asRecord, asRecordList, asText } from '@/core/http/read'
+import { asRecord, asRecordList, asText, pageOf } from '@/core/http/read'
 import type { LoginUser } from '@/core/session/user'
 import { contractOf, filesOf, type Contract, type ContractFiles } from './contract'
 import type { Customer } from './enterprise'
@@ -123,8 +123,8 @@ export async function updateCustomer(form: Customer): Promise<void> {
 }
 
 export async function contractPage(pageNumber: number): Promise<Contract[]> {
-  const reply = asRecord(await post(USER_PATHS.contracts, { pageNumber, pageSize: 10, code: '' }))
-  return asList(reply?.records, contractOf)
+  // A reply that is no page fails the list's page (its retry line), never ends it.
+  return pageOf(await post(USER_PATHS.contracts, { pageNumber, pageSize: 10, code: '' }), contractOf).records
 }
 
 export async function contractFiles(recordId: string | number): Promise<ContractFiles> {

@@ -7,7 +7,11 @@ import { stubRoutes } from '@/testing/stubRoutes'
 import { bindNavigation } from '@/core/routing/navigation'
 
 const post = vi.fn()
-vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
+// Replies go through the call's `expect` as the request client runs it.
+vi.mock('@/core/http', async () => {
+  const { readExpected } = await import('@/core/http/client')
+  return { post: (...args: unknown[]) => Promise.resolve(post(...args)).then((v) => readExpected(v, args[2] as Parameters<typeof readExpected>[1])) }
+})
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn() }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...ui }))
