@@ -38,6 +38,7 @@ const SEEDED: Partial<Record<string, string>> = {
   [PATHS.freightOrderPay]: 'id=3001',
   [PATHS.freightDetail]: 'id=1001',
   [PATHS.compareFreight]: 'id=1001',
+  [PATHS.logisticsNewOrders]: 'airFreightId=1001',
   [PATHS.warehouseMap]: new URLSearchParams({
     code: 'TO3001',
     contactUsername: '王仓管',
