@@ -48,6 +48,19 @@ test.describe('coupon centre and my coupons', () => {
     expect((await mock.requests(COUPONS)).map((r) => `${r.form.moduleCode}:${r.form.pageNumber}`)).toEqual(['air_freight:1', 'mall:1', 'mall:2', 'mall:3'])
   })
 
+  test('a short first page shows no end text and asks for nothing more until the user scrolls', async ({ app, page, mock }) => {
+    await page.clock.install()
+    await app.open('/user/myCoupon')
+    await expect(panel(page, 0).locator('[data-test="my-coupon"]')).toHaveCount(3)
+    await page.clock.runFor(2000)
+    await expect(panel(page, 0).getByText('没有更多了')).toHaveCount(0)
+    await app.open('/user/couponCenter')
+    await expect(panel(page, 0).locator('[data-test="coupon-card"]')).toHaveCount(4)
+    await page.clock.runFor(2000)
+    await expect(panel(page, 0).getByText('没有更多了')).toHaveCount(0)
+    expect((await mock.requests(COUPONS)).map((r) => r.form.pageNumber)).toEqual(['1'])
+  })
+
   test('a held coupon is deleted after the dialog; cancel keeps it; the list then starts from page 1', async ({ app, page, mock }) => {
     await app.open('/user/myCoupon')
     const cards = panel(page, 0).locator('[data-test="my-coupon"]')

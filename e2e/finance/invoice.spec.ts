@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures'
+import { sentTo, trackServiceCalls } from '../support/serviceCalls'
 
 const ORDERS = 'app/store/saOrder/selectMyByPage'
 
@@ -139,9 +140,14 @@ test.describe('invoices', () => {
   }
 
   test('an unknown kind asks for nothing and shows "暂无有效订单"', async ({ app, page, mock }) => {
+    await trackServiceCalls(page)
+    await page.clock.install()
     await app.open('/user/InvoiceAirFreight?moduleCode=other')
     await expect(page.getByText('暂无有效订单')).toBeVisible()
-    await page.waitForTimeout(300)
+    // Past the list's paging wait: still nothing was sent.
+    await page.clock.runFor(2000)
+    expect(await sentTo(page, 'app/transportOrderPay/selectUnInvoiced')).toBe(0)
+    expect(await sentTo(page, 'app/financeSettlement/selectMySettleByPage')).toBe(0)
     expect(await mock.requests('app/transportOrderPay/selectUnInvoiced')).toHaveLength(0)
     expect(await mock.requests('app/financeSettlement/selectMySettleByPage')).toHaveLength(0)
   })

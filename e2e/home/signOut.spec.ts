@@ -13,7 +13,7 @@ test.describe('a shared phone: one user signs out, another signs in', () => {
     await app.open('/login')
     await signInThroughForm(page)
     await expect.poll(() => app.route()).toBe('/home')
-    await expect(frequent.locator('.home-page__rate').first()).toHaveText('YFPVGLAX¥18.5/kg')
+    await expect(frequent.locator('.home-page__rate').first()).toHaveText('KAPVGLAX¥18.5/kg')
     await expect(badge).toHaveText('7')
 
     await app.tabBar().getByText('我的').click()

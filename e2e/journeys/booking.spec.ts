@@ -12,6 +12,8 @@ for (const setting of ['browser', 'app'] as const) {
     test.use({ setting })
 
     test('the booked order shows its own figures on its detail, in my orders and on its payment screen', async ({ app, page }) => {
+      // Four booking steps and three screens after them: 20 to 30 seconds on a shared machine.
+      test.setTimeout(60_000)
       // The day picker offers days from 48 hours ahead: a fixed Monday keeps 2027/01/01 (a Friday) bookable.
       await page.clock.setSystemTime(MONDAY_10AM)
       await app.signIn()

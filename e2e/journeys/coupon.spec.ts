@@ -15,38 +15,42 @@ function couponToBuy() {
   return { coupon, tab }
 }
 
-test.describe('a coupon bought and paid', () => {
-  test('is then held under my coupons', async ({ app, page }) => {
-    const { coupon, tab } = couponToBuy()
-    await app.signIn()
-    await app.open('/user/couponCenter')
-    await page.getByRole('tab', { name: tab.center }).click()
-    const card = page
-      .locator('.van-tab__panel')
-      .filter({ visible: true })
-      .locator('[data-test="coupon-card"]')
-      .filter({ hasText: coupon.title })
-      .filter({ has: page.getByRole('button', { name: '付费购买' }) })
-      .first()
-    await card.getByRole('button', { name: '付费购买' }).click()
-    await expect.poll(() => app.route()).toMatch(/^\/couponOrderPay\?id=\d+$/)
-    await expect(page.locator('[data-test="status"]')).toContainText('等待付款')
-    await expect(page.locator('[data-test="type"]')).toHaveText(coupon.title)
+for (const setting of ['browser', 'app'] as const) {
+  test.describe(`a coupon bought and paid (${setting})`, () => {
+    test.use({ setting })
 
-    await page.locator('.order-pay__bar').getByRole('button', { name: '去支付' }).click()
-    await payOnSheet(page, false)
-    await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
+    test('is then held under my coupons', async ({ app, page }) => {
+      const { coupon, tab } = couponToBuy()
+      await app.signIn()
+      await app.open('/user/couponCenter')
+      await page.getByRole('tab', { name: tab.center }).click()
+      const card = page
+        .locator('.van-tab__panel')
+        .filter({ visible: true })
+        .locator('[data-test="coupon-card"]')
+        .filter({ hasText: coupon.title })
+        .filter({ has: page.getByRole('button', { name: '付费购买' }) })
+        .first()
+      await card.getByRole('button', { name: '付费购买' }).click()
+      await expect.poll(() => app.route()).toMatch(/^\/couponOrderPay\?id=\d+$/)
+      await expect(page.locator('[data-test="status"]')).toContainText('等待付款')
+      await expect(page.locator('[data-test="type"]')).toHaveText(coupon.title)
 
-    // From the success page to 我的, then 优惠券, as a user goes.
-    await page.getByRole('button', { name: '返回首页' }).click()
-    await expect.poll(() => app.route()).toBe('/home')
-    await app.tabBar().getByText('我的', { exact: true }).click()
-    await expect.poll(() => app.route()).toBe('/user')
-    await page.locator('.user-index__tile', { hasText: '优惠券' }).click()
-    await expect.poll(() => app.route()).toBe('/user/myCoupon')
-    await page.getByRole('tab', { name: tab.mine }).click()
-    const mine = page.locator('.van-tab__panel').filter({ visible: true }).locator('[data-test="my-coupon"]')
-    await expect(mine.first()).toBeVisible()
-    await expect(mine.filter({ hasText: coupon.title })).toHaveCount(1)
+      await page.locator('.order-pay__bar').getByRole('button', { name: '去支付' }).click()
+      await payOnSheet(app, setting === 'app')
+      await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
+
+      // From the success page to 我的, then 优惠券, as a user goes.
+      await page.getByRole('button', { name: '返回首页' }).click()
+      await expect.poll(() => app.route()).toBe('/home')
+      await app.tabBar().getByText('我的', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('/user')
+      await page.locator('.user-index__tile', { hasText: '优惠券' }).click()
+      await expect.poll(() => app.route()).toBe('/user/myCoupon')
+      await page.getByRole('tab', { name: tab.mine }).click()
+      const mine = page.locator('.van-tab__panel').filter({ visible: true }).locator('[data-test="my-coupon"]')
+      await expect(mine.first()).toBeVisible()
+      await expect(mine.filter({ hasText: coupon.title })).toHaveCount(1)
+    })
   })
-})
+}

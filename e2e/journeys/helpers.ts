@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, type AppDriver } from '../support/fixtures'
+import { SERVICE_PREFIX } from '../../mock-server/src/control'
 
 /** A labelled row of the freight order detail ("货物描述:" and its value), by its label. */
 export function detailRow(page: Page, label: string): Locator {
@@ -20,15 +21,35 @@ export async function appSheetReady(page: Page): Promise<void> {
 /**
  * Pays with the payment sheet open, as the setting pays: in a plain browser by
  * Alipay's web cashier (the mock's provider page and its "确认付款"), in the phone
- * app through the runtime's Alipay channel.
+ * app through the runtime's Alipay channel. There the app hears "paid" from its
+ * runtime alone; the server learns it from the provider, whose notice names the
+ * trade of the order string the app handed its runtime.
  */
-export async function payOnSheet(page: Page, inApp: boolean): Promise<void> {
+export async function payOnSheet(app: AppDriver, inApp: boolean): Promise<void> {
+  const { page } = app
   const sheet = page.locator('.payment-mode')
   await expect(sheet).toBeVisible()
   if (inApp) await appSheetReady(page)
   await page.locator('[data-pay="alipay"]').click()
   await sheet.getByRole('button', { name: '支付', exact: true }).click()
-  if (inApp) return
+  if (inApp) {
+    await providerNotifies(app)
+    return
+  }
   await expect(page.getByText('模拟支付宝收银台')).toBeVisible()
   await page.getByRole('button', { name: '确认付款' }).click()
+}
+
+/** The provider's notice to the server for the last order string the app handed its runtime. */
+async function providerNotifies(app: AppDriver): Promise<void> {
+  const lastOrderString = () =>
+    app.page.evaluate(() => {
+      const calls = window.__fakeRuntime?.callsOf('payment.request') ?? []
+      const info = calls.length ? calls[calls.length - 1][1] : ''
+      return typeof info === 'string' ? info : ''
+    })
+  await expect.poll(lastOrderString).toMatch(/out_trade_no=\d+/)
+  const tradeNo = /out_trade_no=(\d+)/.exec(await lastOrderString())?.[1] ?? ''
+  const reply = await app.page.request.post(`${app.origin}${SERVICE_PREFIX}mock/provider/notify`, { form: { out_trade_no: tradeNo } })
+  expect(await reply.text()).toBe('success')
 }

@@ -19,7 +19,7 @@ test.describe('PLUS bought and paid', () => {
     await expect.poll(() => app.route()).toMatch(/^\/dcUserPlusPay\?id=\d+$/)
     await expect(page.locator('[data-test="type"]')).toHaveText('PLUS会员年费')
     await page.locator('.order-pay__status').getByRole('button', { name: '去支付' }).click()
-    await payOnSheet(page, false)
+    await payOnSheet(app, false)
     await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
 
     // Back to the rate through the home page's search, as a user finds it again.

@@ -73,7 +73,7 @@ for (const setting of ['browser', 'app'] as const) {
       await page.locator('[data-test="bottom-bar"]').getByRole('button', { name: '去支付' }).click()
       // The sheet shows the amount as the server sends it ("104" or "104.00").
       await expect.poll(async () => Number(((await page.locator('.payment-mode__sum').textContent()) ?? '').replace(/^¥\s*/, ''))).toBe(Number(price))
-      await payOnSheet(page, setting === 'app')
+      await payOnSheet(app, setting === 'app')
 
       // The success page's "查看订单": the logistics mall's own list, the order paid.
       await expect(page.getByText('支付成功', { exact: true })).toBeVisible()

@@ -151,12 +151,15 @@ test.describe('the product page', () => {
     await app.open('/mall')
     // The first product's reviews come late, after the page has moved on.
     await mock.script({ path: 'common/store/saCartItem/selectEvaluateByPage', delayMs: 1500, times: 1 })
+    const lateReviews = page.waitForResponse((r) => r.url().includes('selectEvaluateByPage') && new URLSearchParams(r.request().postData() ?? '').get('productId') === '2001')
     await page.locator('[data-panel="new"] [data-product-id="2001"]').click()
     await expect(page.locator('.product-detail__choice')).toHaveText(/已选/)
     await page.locator('[data-recommend-id="2005"]').click()
     await expect.poll(() => app.route()).toBe('/mall/details?id=2005')
     await expect(page.locator('.product-detail__choice')).toHaveText('已选小号 数量: 1')
-    await page.waitForTimeout(1600)
+    // The first product's late reviews have come, and the screen has drawn since: none of them shows.
+    await lateReviews
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     await expect(page.locator('.product-detail [data-review]')).toHaveCount(0)
     await expect(page.locator('.product-detail__heading').first()).toContainText('用户评价（0条）')
     await page.locator('.product-detail__choice').click()

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures'
+import { serviceCallsSettled, trackServiceCalls } from '../support/serviceCalls'
 import { MALL_PATHS } from '../../src/features/mall/serverPaths'
 
 const ROUTES = [
@@ -33,12 +34,14 @@ for (const fault of FAULTS) {
     test.setTimeout(60_000)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    await trackServiceCalls(page)
     await app.signIn()
     for (const path of Object.values(MALL_PATHS)) await mock.script({ path, ...fault.script })
     await mock.script({ path: 'common/app/home/airfreight/selectByPageForHomeDisplay', ...fault.script })
     for (const route of ROUTES) {
       await app.open(route)
-      await page.waitForTimeout(1200)
+      // Every request of the screen has been answered (with the fault) before the screen is read.
+      await serviceCallsSettled(page)
       await expect.poll(() => page.evaluate(leftUp), { message: route }).toEqual([])
       expect(page.url(), route).toContain('/kelbrookClient/')
     }

@@ -45,9 +45,12 @@ test.describe('group buying', () => {
 
   test('"我要参团" does nothing while the leader\'s variant is unknown', async ({ app, page, mock }) => {
     await mock.script({ path: 'common/store/saOrderItem/selectPoByOrderId', body: [] })
+    await page.clock.install()
     await app.open('/mall/groupBuyingDetail?instanceId=401&productId=2002')
+    await expect.poll(async () => (await mock.requests('common/store/saOrderItem/selectPoByOrderId')).length).toBe(1)
     await page.getByRole('button', { name: '我要参团' }).click()
-    await page.waitForTimeout(300)
+    // Well past any moment a navigation could have started: the screen stays.
+    await page.clock.runFor(2000)
     expect(await app.route()).toBe('/mall/groupBuyingDetail?instanceId=401&productId=2002')
   })
 })

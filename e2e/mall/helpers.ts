@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import type { MockControl } from '../support/mock'
 
 export const SEARCH_PATH = 'common/store/saProduct/selectByPage'
@@ -14,13 +14,19 @@ export function cardIds(page: Page, scope: string) {
   return page.locator(`${scope} [data-product-id]`).evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.productId)))
 }
 
-/** Scrolls until the visible list shows its end line. */
+/** Scrolls to the end again and again, as a user waiting for more, until the visible list shows its end line. */
 export async function pageToTheEnd(page: Page) {
   const end = page.locator('.van-list__finished-text', { hasText: '没有更多了' }).filter({ visible: true })
-  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.waitForTimeout(250)
-  }
+  await expect
+    .poll(
+      async () => {
+        if (await end.isVisible()) return true
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+        return end.isVisible()
+      },
+      { timeout: 15_000, intervals: [100, 250] },
+    )
+    .toBe(true)
 }
 
 /** A value of the hash route's query. */

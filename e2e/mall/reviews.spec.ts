@@ -11,7 +11,7 @@ test.describe('product reviews', () => {
     const reviews = page.locator('[data-review]')
     await expect(reviews).toHaveCount(10)
     await expect(reviews.nth(0).locator('.mall-review__user')).toHaveText('果果妈')
-    await expect(reviews.nth(0).locator('.van-rate__item--full, .van-rate__icon--full')).not.toHaveCount(0)
+    await expect(reviews.nth(0).getByRole('radiogroup', { name: '评分' }).getByRole('radio', { checked: true })).toHaveCount(1)
     await expect(reviews.nth(0).locator('.mall-review__thumb')).toHaveCount(3)
     // A reviewer without a picture gets the default avatar; a review without a reviewer an empty row.
     await expect(reviews.nth(1).locator('.mall-review__avatar')).toHaveAttribute('src', /default-avatar|data:image/)
@@ -42,6 +42,16 @@ test.describe('product reviews', () => {
     await app.open('/mall/commentList?id=2003')
     await expect(page.locator('.comment-list__head')).toContainText('用户评价（0条）')
     await expect(page.locator('[data-review]')).toHaveCount(0)
+  })
+
+  test('a short first page asks for nothing more and shows no end text until the user scrolls; no rating label without a figure', async ({ app, page, mock }) => {
+    await page.clock.install()
+    await app.open('/mall/commentList?id=2002')
+    await expect(page.locator('[data-review]')).toHaveCount(2)
+    await page.clock.runFor(2000)
+    await expect(page.getByText('没有更多了')).toHaveCount(0)
+    expect(await mock.requests(REVIEWS_PATH)).toHaveLength(1)
+    await expect(page.locator('.comment-list__head')).toHaveText('用户评价（2条）')
   })
 
   test('the product page\'s preview leads here', async ({ app, page }) => {

@@ -25,12 +25,13 @@ test.describe('checkout', () => {
     await expect(totalRow(page, '商品总金额')).toHaveText('¥179.80')
     await expect.poll(async () => (await mock.requests(PATHS_OF.coupons)).map((r) => r.form)).toEqual([{ saProductIds: ['2001'], nums: ['2'], specIndexs: ['0_0'] }])
 
-    await page.getByRole('button', { name: '选择优惠券' }).click()
+    // The row opens from its title as well as from its arrow.
+    await page.locator('[data-test="coupon-cell"] .van-cell__title').click()
     await expect(page.locator('.coupon-popup__card')).toHaveCount(1)
     await page.getByRole('button', { name: '关闭' }).click()
     await expect(page.locator('.coupon-popup')).toBeHidden()
     await expect(cellValue(page, 'coupon-cell')).toHaveText('选择优惠劵')
-    await page.getByRole('button', { name: '选择优惠券' }).click()
+    await page.locator('[data-test="coupon-cell"]').click()
     await page.locator('.coupon-popup__card').first().click()
     await expect(page.locator('.coupon-popup')).toBeHidden()
     // 9 tenths of 179.80: 161.82 to pay.
@@ -43,14 +44,14 @@ test.describe('checkout', () => {
     await expect(totalRow(page, '商品总金额')).toHaveText('¥269.70')
     await expect(totalRow(page, '实付金额')).toHaveText('¥269.70')
     await expect.poll(async () => (await mock.requests(PATHS_OF.coupons)).length).toBe(2)
-    await page.getByRole('button', { name: '选择优惠券' }).click()
+    await page.locator('[data-test="coupon-cell"]').click()
     await page.locator('.coupon-popup__card').first().click()
     await expect(cellValue(page, 'coupon-cell')).toHaveText('优惠¥26.97')
     // "取消使用" drops it without choosing the card under it.
-    await page.getByRole('button', { name: '选择优惠券' }).click()
+    await page.locator('[data-test="coupon-cell"]').click()
     await page.locator('.coupon-popup__drop').click()
     await expect(cellValue(page, 'coupon-cell')).toHaveText('无可用')
-    await page.getByRole('button', { name: '选择优惠券' }).click()
+    await page.locator('[data-test="coupon-cell"]').click()
     await page.locator('.coupon-popup__card').first().click()
 
     await pickFirstAddress(page)
@@ -133,7 +134,7 @@ test.describe('checkout', () => {
     await openCheckout(app, 'moduleCode=mall&type=0&id=3001&num=1&skuIndex=0')
     await expect(cellValue(page, 'invoice-cell')).toHaveText('不开发票')
     const dialog = page.locator('.invoice-dialog')
-    await page.getByRole('button', { name: '选择发票' }).click()
+    await page.locator('[data-test="invoice-cell"] .van-cell__title').click()
     await dialog.locator('.invoice-dialog__choice', { hasText: '普通发票' }).click()
     await dialog.locator('.invoice-dialog__choice', { hasText: '企业' }).click()
     await dialog.locator('.van-dialog__confirm').click()
@@ -165,7 +166,7 @@ test.describe('checkout', () => {
 
     // Cancel after a confirmed personal invoice: the order carries none.
     await openCheckout(app, 'moduleCode=mall&type=0&id=3001&num=1&skuIndex=0')
-    await page.getByRole('button', { name: '选择发票' }).click()
+    await page.locator('[data-test="invoice-cell"]').click()
     await dialog.locator('.invoice-dialog__choice', { hasText: '普通发票' }).click()
     await dialog.locator('input[name="userName"]').fill('   ')
     await dialog.locator('.van-dialog__confirm').click()
@@ -174,7 +175,7 @@ test.describe('checkout', () => {
     await dialog.locator('input[name="userEmail"]').fill('zs@example.com')
     await dialog.locator('.van-dialog__confirm').click()
     await expect(cellValue(page, 'invoice-cell')).toHaveText('个人发票')
-    await page.getByRole('button', { name: '选择发票' }).click()
+    await page.locator('[data-test="invoice-cell"]').click()
     await dialog.locator('.van-dialog__cancel').click()
     await expect(cellValue(page, 'invoice-cell')).toHaveText('不开发票')
     await pickFirstAddress(page)

@@ -19,7 +19,7 @@ test.describe('leaving checkout during a slow save', () => {
       const lines = page.locator('[data-test="checkout-line"]')
       await expect(lines).toHaveCount(c.lines)
       await pickFirstAddress(page)
-      await mock.script({ path: PATHS_OF.save, delayMs: 3000, times: 1 })
+      await mock.script({ path: PATHS_OF.save, delayMs: 6000, times: 1 })
       await submitAndConfirm(page)
       await expect.poll(async () => (await mock.requests(PATHS_OF.save)).length).toBe(1)
 
@@ -34,7 +34,7 @@ test.describe('leaving checkout during a slow save', () => {
       await button.click({ force: true })
       await expect(confirmDialog(page)).toHaveCount(0)
 
-      await expect.poll(() => app.route(), { timeout: 10_000 }).toMatch(/^\/mall\/orderDetail\?id=\d+$/)
+      await expect.poll(() => app.route(), { timeout: 15_000 }).toMatch(/^\/mall\/orderDetail\?id=\d+$/)
       const saves = await mock.requests(PATHS_OF.save)
       expect(saves).toHaveLength(1)
       await expect(page.locator('.van-nav-bar__title')).toHaveText('订单详情')

@@ -271,6 +271,8 @@ test.describe('reviews', () => {
       await expect(app.toast()).toHaveText('选择评分')
       await expect(dialog).toBeVisible()
 
+      // The first upload is still on its way when the second photo is compressed: the two copies take two names.
+      await mock.script({ path: 'mgr/store/saOrder/uploadGoodsImgs', delayMs: 4000, times: 1 })
       for (const source of ['拍照', '相册选取']) {
         await dialog.getByRole('button', { name: '添加照片' }).click()
         await page.getByRole('button', { name: source }).click()
@@ -285,7 +287,7 @@ test.describe('reviews', () => {
       ])
       expect(new Set(compressed?.map((c) => c.dst)).size).toBe(2)
 
-      await dialog.locator('.van-rate__item').nth(3).click()
+      await dialog.getByRole('radio', { name: '4星' }).click()
       await dialog.getByPlaceholder('填写评价').fill('结实耐用')
       await dialog.getByRole('button', { name: '确认' }).click()
       await expect(app.toast()).toHaveText('评价完成')
@@ -302,7 +304,7 @@ test.describe('reviews', () => {
       await openOrder(app, page, '2014')
       await lineEnd(shipments(page).first(), 0).getByRole('button', { name: '去评价' }).click()
       await expect(dialog.getByAltText('评价照片')).toHaveCount(0)
-      await expect(dialog.locator('.van-rate__icon--full')).toHaveCount(0)
+      await expect(dialog.getByRole('radio', { checked: true })).toHaveCount(0)
     })
 
     test('takes five photos at most, uploads in flight counted', async ({ app, page, mock }) => {
@@ -329,7 +331,7 @@ test.describe('reviews', () => {
       await openOrder(app, page, '2012')
       const dialog = page.locator('.van-dialog').filter({ hasText: '订单评价' })
       await lineEnd(shipments(page).first(), 1).getByRole('button', { name: '去评价' }).click()
-      await mock.script({ path: 'mgr/store/saOrder/uploadGoodsImgs', delayMs: 1500, times: 1 })
+      await mock.script({ path: 'mgr/store/saOrder/uploadGoodsImgs', delayMs: 4000, times: 1 })
       await dialog.getByRole('button', { name: '添加照片' }).click()
       await page.getByRole('button', { name: '拍照' }).click()
       await expect.poll(async () => (await mock.requests('mgr/store/saOrder/uploadGoodsImgs')).length).toBe(1)
@@ -343,7 +345,7 @@ test.describe('reviews', () => {
       await expect.poll(async () => (await mock.requests('mgr/store/saOrder/uploadGoodsImgs')).length).toBe(2)
       await serviceCallsSettled(page)
       await expect(dialog.getByAltText('评价照片')).toHaveCount(1)
-      await dialog.locator('.van-rate__item').nth(4).click()
+      await dialog.getByRole('radio', { name: '5星' }).click()
       await dialog.getByRole('button', { name: '确认' }).click()
       await expect(app.toast()).toHaveText('评价完成')
       const [sent] = await mock.requests(EVALUATE)
@@ -361,7 +363,7 @@ test.describe('reviews', () => {
       await dialog.getByRole('button', { name: '添加照片' }).click()
       await page.getByRole('button', { name: '相册选取' }).click()
       await expect(page.getByRole('button', { name: '相册选取' })).toBeHidden()
-      await dialog.locator('.van-rate__item').nth(4).click()
+      await dialog.getByRole('radio', { name: '5星' }).click()
       await dialog.getByRole('button', { name: '确认' }).click()
       await expect(app.toast()).toHaveText('评价完成')
       const [sent] = await mock.requests(EVALUATE)
@@ -375,12 +377,12 @@ test.describe('reviews', () => {
     await lineEnd(shipments(page).first(), 1).getByRole('button', { name: '去评价' }).click()
     const dialog = page.locator('.van-dialog').filter({ hasText: '订单评价' })
     await mock.script({ path: EVALUATE, status: 400, body: { exception: '评价内容含有敏感词' }, times: 1 })
-    await dialog.locator('.van-rate__item').nth(2).click()
+    await dialog.getByRole('radio', { name: '3星' }).click()
     await dialog.getByPlaceholder('填写评价').fill('一般')
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(app.toast()).toHaveText('评价内容含有敏感词')
     await expect(dialog).toBeVisible()
     await expect(dialog.getByPlaceholder('填写评价')).toHaveValue('一般')
-    await expect(dialog.locator('.van-rate__icon--full')).toHaveCount(3)
+    await expect(dialog.getByRole('radio', { name: '3星' })).toBeChecked()
   })
 })

@@ -72,6 +72,20 @@ test.describe('shop order lists', () => {
     expect((await sentFor(mock, '0')).map((f) => f.pageNumber)).toEqual(['1', '2', '3', '4'])
   })
 
+  test('a tab opened mid-page starts at its top, just under the strip', async ({ app, page }) => {
+    await app.open('/user/mallOrder?moduleCode=mall')
+    await expect(cards(page, '0')).toHaveCount(10)
+    const strip = page.locator('.van-tabs__wrap')
+    const stripBottom = async () => (await strip.boundingBox())!.y + (await strip.boundingBox())!.height
+    await page.evaluate(() => window.scrollTo(0, 800))
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(800)
+    await page.getByRole('tab', { name: '未付款' }).click()
+    await expect(cards(page, '10')).toHaveCount(2)
+    const first = cards(page, '10').first()
+    await expect.poll(async () => (await first.boundingBox())!.y).toBeGreaterThanOrEqual(await stripBottom())
+    await expect(first).toBeInViewport()
+  })
+
   test('cards: one item with its name, two pictures without a name, at most three pictures', async ({ app, page }) => {
     await app.open('/user/mallOrder?moduleCode=mall')
     await page.getByRole('tab', { name: '已完成' }).click()

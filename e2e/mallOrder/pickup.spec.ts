@@ -91,3 +91,20 @@ test.describe('self-pickup', () => {
     await expect.poll(() => app.route()).toBe('/home')
   })
 })
+
+test.describe('self-pickup field', () => {
+  test('the code field shows its whole placeholder, with its label level with the typed text', async ({ app, page }) => {
+    await app.open('/public/confirmReceipt?id=2011')
+    const input = page.getByPlaceholder('请输入客户生成的自提码')
+    await expect(input).toBeVisible()
+    const { room, needed } = await input.evaluate((el: HTMLInputElement) => {
+      const ctx = document.createElement('canvas').getContext('2d')!
+      ctx.font = getComputedStyle(el).font
+      return { room: el.clientWidth, needed: ctx.measureText(el.placeholder).width }
+    })
+    expect(room).toBeGreaterThanOrEqual(needed)
+    const label = (await page.locator('.self-pickup__field .van-field__label').boundingBox())!
+    const field = (await input.boundingBox())!
+    expect(Math.abs(label.y + label.height / 2 - (field.y + field.height / 2))).toBeLessThanOrEqual(2)
+  })
+})

@@ -135,6 +135,8 @@ test.describe('the value-added services page', () => {
     await app.open('/user/subscription')
     const bar = page.locator('.subscription-page__bar')
     await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    // The bar shows the header through it, whatever the app's bars elsewhere.
+    await expect(bar.locator('.van-nav-bar')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
     await page.evaluate(() => window.scrollTo(0, 300))
     await expect(bar).toHaveCSS('background-color', 'rgb(51, 111, 231)')
     await page.evaluate(() => window.scrollTo(0, 0))

@@ -2,7 +2,7 @@
  * The test control API under `/__mock/`: scripted replies, the request log,
  * ready-made sessions and per-test values of the core endpoints. JSON in and out.
  */
-import { coreArea, unreadFromKinds, type UpdateReply } from './data/core'
+import { coreArea, unreadFromKinds, unreadOf, type UpdateReply } from './data/core'
 import type { MockDb } from './db'
 import type { FormRecord } from './form'
 import { JSON_TYPE, TEXT_TYPE, json, type MockReply } from './reply'
@@ -75,8 +75,10 @@ export interface SessionReply {
 }
 
 export interface StateInput {
-  /** A number sets `totalCount` alone; a record of kind → count sets the rows and their sum. */
+  /** A number sets `totalCount` alone; a record of kind → count sets the rows and their sum. Of the demo user unless `account` says. */
   unreadCount?: number | Record<string, number>
+  /** Whose counts `unreadCount` and `cartCount` set: an account name or mobile number. */
+  account?: string
   cartCount?: number
   update?: UpdateReply
   /** Pay-status behaviour of the seeded orders: unpaid until that many status reads. */
@@ -210,7 +212,8 @@ export function checkOutage(input: unknown): Checked<OutageInput> {
 
 export function checkState(input: unknown): Checked<StateInput> {
   if (!isObject(input)) return { ok: false, error: 'expected a JSON object' }
-  const { unreadCount, cartCount, update } = input
+  const { unreadCount, cartCount, update, account } = input
+  if (account !== undefined && typeof account !== 'string') return { ok: false, error: 'account must be a string' }
   if (unreadCount !== undefined && !isCount(unreadCount) && !(isObject(unreadCount) && Object.values(unreadCount).every(isCount))) {
     return { ok: false, error: 'unreadCount must be a number or a record of numbers' }
   }
@@ -232,11 +235,11 @@ export function checkState(input: unknown): Checked<StateInput> {
   return { ok: true, value: input as StateInput }
 }
 
-function applyState(db: MockDb, state: StateInput): void {
+function applyState(db: MockDb, state: StateInput, userId: string): void {
   const core = db.area(coreArea)
-  if (typeof state.unreadCount === 'number') core.unread = { ...core.unread, totalCount: state.unreadCount }
-  else if (state.unreadCount) core.unread = unreadFromKinds(state.unreadCount)
-  if (state.cartCount !== undefined) core.cartCount = state.cartCount
+  if (typeof state.unreadCount === 'number') core.unread[userId] = { ...unreadOf(core, userId), totalCount: state.unreadCount }
+  else if (state.unreadCount) core.unread[userId] = unreadFromKinds(state.unreadCount)
+  if (state.cartCount !== undefined) core.cartCount[userId] = state.cartCount
   if (state.update) core.update = state.update
   if (state.payment) applyPaymentState(db, state.payment)
 }
@@ -290,7 +293,10 @@ export function handleControl(ctx: ControlContext, method: string, route: string
       if (pay?.kind !== undefined && pay.orderId !== undefined && !findOrder(ctx.db, pay.kind, pay.orderId)) {
         return problem(404, `no ${pay.kind} order ${pay.orderId}`)
       }
-      applyState(ctx.db, checked.value)
+      const account = checked.value.account ?? DEMO_USER.account
+      const user = findUser(ctx.db, account)
+      if (!user) return problem(404, `no such account: ${account}`)
+      applyState(ctx.db, checked.value, user.id)
       return json({ ok: true })
     }
     default:

@@ -14,7 +14,8 @@ import { messageArea } from './data/message'
 import { ordersArea } from './data/orders'
 import { paymentArea } from './data/payment'
 import { shopOrdersArea } from './data/shopOrders'
-import { DEMO_USER } from './data/users'
+import { coreArea } from './data/core'
+import { DEMO_USER, usersArea } from './data/users'
 import { useService } from './testService'
 
 const service = useService()
@@ -32,7 +33,7 @@ const product = (id: unknown, what: string) => opens('common/store/saProduct/vie
 describe('seeded references', () => {
   it('home rows open their rates, on the route the row shows', async () => {
     const home = homeArea.seed()
-    const rows = [...home.specialPrice.flatMap((a) => a.freightList), ...home.frequent.flat()]
+    const rows = [...home.specialPrice.flatMap((a) => a.freightList), ...Object.values(home.frequent).flat(2)]
     expect(rows.length).toBeGreaterThan(0)
     for (const row of rows) {
       const found = await rate(row.id, 'home row')
@@ -51,6 +52,24 @@ describe('seeded references', () => {
     const messages = messageArea.seed().messages.filter((m) => m.userId === DEMO_USER.id && m.moduleCode in screens)
     expect(new Set(messages.map((m) => m.moduleCode))).toEqual(new Set(Object.keys(screens)))
     for (const m of messages) await screens[m.moduleCode](String(m.recordId))
+  })
+
+  it('per-user seeds name seeded accounts, and each badge counts its own unread messages and cart lines', async () => {
+    const users = new Set(usersArea.seed().users.map((u) => u.id))
+    const { unread, cartCount } = coreArea.seed()
+    const owners = [...Object.keys(homeArea.seed().frequent), ...Object.keys(unread), ...Object.keys(cartCount), ...messageArea.seed().messages.map((m) => m.userId)]
+    expect(owners.filter((id) => !users.has(id))).toEqual([])
+    for (const id of users) {
+      const mine = messageArea.seed().messages.filter((m) => m.userId === id && !m.read)
+      expect(unread[id]?.totalCount ?? 0, `unread of ${id}`).toBe(mine.length)
+      expect(cartCount[id] ?? 0, `cart count of ${id}`).toBe(mallCheckoutArea.seed().cartLines.filter((l) => l.userId === id).length)
+      for (const row of unread[id]?.userMessageStats ?? []) expect(row.unreadCount, `${row.moduleCode} of ${id}`).toBe(mine.filter((m) => m.moduleCode === row.moduleCode).length)
+    }
+    // Notices open for anyone signed in: the second account's messages lead somewhere too.
+    for (const m of messageArea.seed().messages.filter((x) => x.userId !== DEMO_USER.id)) {
+      expect(m.moduleCode).toBe('affiche')
+      await opens('app/message/affiche/read', { id: String(m.recordId) }, `message ${m.id}`)
+    }
   })
 
   it("freight orders name rates, warehouses and payment records that exist", async () => {

@@ -3,6 +3,7 @@ import { request } from 'node:http'
 import { describe, expect, it, vi } from 'vitest'
 import { startMockServer } from './server'
 import { useMockServer } from './testServer'
+import { coreArea, unreadOf as unreadCounts } from './data/core'
 
 const SERVICE = '/kelbrook-platform-service/'
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
@@ -79,6 +80,30 @@ describe('sign-in', () => {
     expect(second.token).not.toBe(first.token)
     await server.control.reset()
     expect((await post('app/store/saCartItem/selectCount', { token: first.token })).status).toBe(401)
+  })
+
+  it("answers each account its own frequent routes, unread count and cart count, and a new account nothing unread", async () => {
+    const routesOf = async (token: string) =>
+      ((await (await post('common/app/home/airfreight/getAirFreightByUser', { token })).json()) as Array<Array<{ id: number }>>).map((g) => g.map((r) => r.id))
+    const unreadOf = async (token: string) => ((await (await post('app/message/userMessage/selectUnreadCount', { token })).json()) as { totalCount: number }).totalCount
+    const demo = await server.control.session('demo')
+    const second = await server.control.session('trader')
+    expect(second.user).toMatchObject({ id: '1002', mobile: '13900139000', opName: '陈经理' })
+    expect(await routesOf(demo.token)).toEqual([[1002, 1001], [1013]])
+    expect(await routesOf(second.token)).toEqual([[1022, 1024], [1025]])
+    expect([await unreadOf(demo.token), await unreadOf(second.token)]).toEqual([13, 2])
+    const cartOf = async (token: string) => Number(await (await post('app/store/saCartItem/selectCount', { token })).text())
+    expect([await cartOf(demo.token), await cartOf(second.token)]).toEqual([3, 0])
+
+    // The control API sets the demo's count unless told whose.
+    await server.control.setState({ unreadCount: 7 })
+    await server.control.setState({ unreadCount: 4, cartCount: 1, account: 'trader' })
+    expect([await unreadOf(demo.token), await unreadOf(second.token)]).toEqual([7, 4])
+    expect([await cartOf(demo.token), await cartOf(second.token)]).toEqual([3, 1])
+    await expect(server.control.setState({ unreadCount: 1, account: 'nobody' })).rejects.toThrow(/404/)
+
+    // An account registered later has nothing unread.
+    expect(unreadCounts(coreArea.seed(), '1003')).toMatchObject({ totalCount: 0 })
   })
 
   it('refuses a session for an account that does not exist', async () => {

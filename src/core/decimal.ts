@@ -81,11 +81,6 @@ export function decimalSum(terms: Array<[value: unknown, sign: 1 | -1]>): string
   return write({ units, scale })
 }
 
-/** True when the value reads as a decimal number. */
-export function isDecimal(value: unknown): boolean {
-  return parse(value) !== null
-}
-
 const ZERO: Scaled = { units: 0, scale: 0 }
 
 /** The exact sum as a decimal text; values that are no numbers count as 0. */

@@ -49,8 +49,6 @@ export function createUrlSets(settings: BuildSettings, origin: string): UrlSets 
 
 const pageOrigin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost'
 
-export const buildEnv: BuildEnv = parseBuildEnv(import.meta.env.VITE_APP_ENV)
-
 export const urls: UrlSets = createUrlSets(
   {
     appEnv: import.meta.env.VITE_APP_ENV,

@@ -24,13 +24,6 @@ export interface RuntimeWaiting {
   close(): void
 }
 
-export const DOWNLOAD_PENDING = 0
-export const DOWNLOAD_STARTED = 1
-export const DOWNLOAD_CONNECTED = 2
-export const DOWNLOAD_RECEIVING = 3
-export const DOWNLOAD_COMPLETED = 4
-export const DOWNLOAD_FAILED = -1
-
 export interface RuntimeDownload {
   /** 0 pending, 1 started, 2 connected, 3 receiving, 4 completed, -1 failed. */
   readonly state: number

@@ -1,5 +1,5 @@
 import { defineArea, type MockDb } from '../db'
-import { PAID, findOrder } from './payment'
+import { PAID, findOrder, onPaid, type PayOrder } from './payment'
 import { DEMO_USER } from './users'
 
 /**
@@ -114,6 +114,8 @@ export interface MockOrderInfo {
   userId: string
   orderNo: string
   createDatetime: string
+  /** Coupon orders: the holding their payment gave the buyer, once paid. */
+  memberId?: number
 }
 
 export interface MockScoreRow {
@@ -299,3 +301,19 @@ export function isPlusMember(db: MockDb, userId: string): boolean {
   const info = db.area(financeArea).orderInfo
   return info.some((i) => i.kind === 'plus' && i.userId === userId && (findOrder(db, 'plus', i.id)?.status ?? 0) >= PAID)
 }
+
+/**
+ * A paid coupon order puts its coupon among the buyer's held coupons, in the
+ * store that my coupons and checkout read, whichever way it was paid. Once per
+ * order: paying it again after a reset to unpaid gives no second holding.
+ */
+export function grantBoughtCoupon(db: MockDb, o: PayOrder): void {
+  const s = db.area(financeArea)
+  const info = s.orderInfo.find((i) => i.kind === 'coupon' && i.id === o.id)
+  const couponId = Number(o.couponId)
+  if (!info || info.memberId !== undefined || !s.coupons.some((c) => c.id === couponId)) return
+  info.memberId = s.nextMemberId++
+  s.members.unshift({ id: info.memberId, userId: info.userId, couponId })
+}
+
+onPaid('coupon', grantBoughtCoupon)

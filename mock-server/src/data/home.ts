@@ -1,5 +1,6 @@
 import { defineArea } from '../db'
 import { seedRate } from './freight'
+import { DEMO_USER, SECOND_USER } from './users'
 
 /** An advert of a slot: `mediaType` 10 is a picture. */
 export interface MockAdItem {
@@ -19,8 +20,8 @@ export interface MockRateRow {
 export interface HomeState {
   adverts: Record<string, MockAdItem[]>
   specialPrice: Array<{ name: string; code3: string; attachment?: { filePath: string; fileName: string }; freightList: MockRateRow[] }>
-  /** Frequent routes of a user by user id; every other signed-in user gets the demo's. */
-  frequent: MockRateRow[][]
+  /** Frequent routes by user id, in groups; a user without an entry has none. */
+  frequent: Record<string, MockRateRow[][]>
 }
 
 /** A home row of a seeded rate: its id, route and airline; the low price is the home page's own figure. */
@@ -56,8 +57,8 @@ export const homeArea = defineArea<HomeState>('home', () => ({
       freightList: [rateRow(1013, '15.80')],
     },
   ],
-  frequent: [
-    [rateRow(1002, 18.5), rateRow(1001, 22)],
-    [rateRow(1013, '15.80')],
-  ],
+  frequent: {
+    [DEMO_USER.id]: [[rateRow(1002, 18.5), rateRow(1001, 22)], [rateRow(1013, '15.80')]],
+    [SECOND_USER.id]: [[rateRow(1022, 14.2), rateRow(1024, '16.50')], [rateRow(1025, 12)]],
+  },
 }))

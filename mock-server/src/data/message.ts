@@ -1,4 +1,5 @@
 import { defineArea } from '../db'
+import { DEMO_USER, SECOND_USER } from './users'
 
 export interface MockMessage {
   id: number
@@ -26,8 +27,9 @@ export interface MessageState {
   affiches: MockAffiche[]
 }
 
-/** The demo user (users.ts) holds the seeded messages. */
-const DEMO_USER_ID = '1001'
+/** The demo user (users.ts) holds most of the seeded messages; the second account two notices. */
+const DEMO_USER_ID = DEMO_USER.id
+const SECOND_USER_ID = SECOND_USER.id
 
 function seedMessages(): MockMessage[] {
   const rows: Array<Omit<MockMessage, 'id' | 'userId' | 'messageCode' | 'createDatetime'>> = []
@@ -45,7 +47,19 @@ function seedMessages(): MockMessage[] {
   for (const [moduleCode, recordId] of [['transportOrder', 3006], ['news', 11], ['taskTicket', 500]] as const) {
     rows.push({ moduleCode, recordId, contentText: `已读消息：${moduleCode}`, read: true, ...(moduleCode === 'taskTicket' ? { code: 'GD20261101' } : {}) })
   }
-  return rows.map((r, i) => ({ ...r, id: i + 1, userId: DEMO_USER_ID, messageCode: '', createDatetime: `2026-12-${String(27 - (i % 20)).padStart(2, '0')} 09:${String(i).padStart(2, '0')}:00` }))
+  const demo = rows.map((r, i) => ({ ...r, id: i + 1, userId: DEMO_USER_ID, messageCode: '', createDatetime: `2026-12-${String(27 - (i % 20)).padStart(2, '0')} 09:${String(i).padStart(2, '0')}:00` }))
+  // The second account has the two notices only, both unread.
+  const second = [1, 2].map((afficheId, i) => ({
+    id: demo.length + i + 1,
+    userId: SECOND_USER_ID,
+    moduleCode: 'affiche',
+    recordId: afficheId,
+    contentText: `系统公告：平台服务升级通知（${afficheId}）`,
+    read: false,
+    messageCode: '',
+    createDatetime: `2026-12-2${6 - i} 08:00:00`,
+  }))
+  return [...demo, ...second]
 }
 
 export const messageArea = defineArea<MessageState>('message', () => ({

@@ -131,10 +131,23 @@ export function findOrder(db: MockDb, kind: PayKind, id: unknown): PayOrder | nu
   return orders.find((o) => o.kind === kind && o.id === id) ?? null
 }
 
-export function markPaid(o: PayOrder): void {
+/** What another store does when an order of a kind turns paid (a bought coupon becomes held). */
+export type PaidHook = (db: MockDb, o: PayOrder) => void
+
+const paidHooks = new Map<PayKind, PaidHook>()
+
+/** Registers the store's reaction to a paid order of that kind, once, where the store is declared. */
+export function onPaid(kind: PayKind, hook: PaidHook): void {
+  paidHooks.set(kind, hook)
+}
+
+/** Every way an order gets paid (a provider page, a status read, the control API) comes through here. */
+export function markPaid(db: MockDb, o: PayOrder): void {
+  const was = o.status
   o.status = PAID
   o.pending = false
   o.payDatetime = o.payDatetime ?? serverDateTime()
+  if (was < PAID) paidHooks.get(o.kind)?.(db, o)
 }
 
 /** A pay request starts the count of status reads again. */
@@ -145,9 +158,9 @@ export function startPayment(o: PayOrder): void {
 }
 
 /** One status read: counts while a payment is pending and turns the order paid after its N reads. */
-export function readStatus(o: PayOrder): boolean {
+export function readStatus(db: MockDb, o: PayOrder): boolean {
   if (o.status < PAID && o.pending && o.paidAfterPolls !== null) {
-    if (o.polls >= o.paidAfterPolls) markPaid(o)
+    if (o.polls >= o.paidAfterPolls) markPaid(db, o)
     else o.polls += 1
   }
   return o.status >= PAID
@@ -184,7 +197,7 @@ export function applyPaymentState(db: MockDb, input: PaymentStateInput): void {
   const orders = payOrders(db).filter((o) => (input.kind === undefined || o.kind === input.kind) && (input.orderId === undefined || o.id === input.orderId))
   for (const o of orders) {
     if (input.paidAfterPolls !== undefined) o.paidAfterPolls = input.paidAfterPolls
-    if (input.paid === true) markPaid(o)
+    if (input.paid === true) markPaid(db, o)
     if (input.paid === false) {
       o.status = UNPAID
       o.pending = false

@@ -36,6 +36,18 @@ export const DEMO_USER: Readonly<MockUser> = {
   email: 'demo@example.com',
 }
 
+/** A second account, for switching users on one phone: its own routes, badge and nothing else of the demo's. */
+export const SECOND_USER: Readonly<MockUser> = {
+  id: '1002',
+  account: 'trader',
+  mobile: '13900139000',
+  password: 'trade5678',
+  opName: '陈经理',
+  nickName: '陈经理',
+  avatar: 'placeholder.svg',
+  email: 'trader@example.com',
+}
+
 export const usersArea = defineArea('users', () => ({
-  users: [{ ...DEMO_USER }] as MockUser[],
+  users: [{ ...DEMO_USER }, { ...SECOND_USER }] as MockUser[],
 }))

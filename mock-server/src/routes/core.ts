@@ -1,4 +1,4 @@
-import { coreArea } from '../data/core'
+import { cartCountOf, coreArea, unreadOf } from '../data/core'
 import { bare, empty, json, requireUser } from '../reply'
 import type { Router } from '../router'
 import { endSession } from '../sessions'
@@ -6,13 +6,13 @@ import { endSession } from '../sessions'
 /** Endpoints the app shell calls on every screen: badges, the update check, sign-out. */
 export function register(router: Router): void {
   router.post('app/message/userMessage/selectUnreadCount', (req) => {
-    requireUser(req)
-    return json(req.db.area(coreArea).unread)
+    const user = requireUser(req)
+    return json(unreadOf(req.db.area(coreArea), user.id))
   })
 
   router.post('app/store/saCartItem/selectCount', (req) => {
-    requireUser(req)
-    return bare(req.db.area(coreArea).cartCount)
+    const user = requireUser(req)
+    return bare(cartCountOf(req.db.area(coreArea), user.id))
   })
 
   // Public: the phone app asks before anyone has signed in.

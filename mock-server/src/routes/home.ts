@@ -20,7 +20,7 @@ export function register(router: Router): void {
   // Under common/ but about the caller: without a sign-in the list is empty.
   router.post('common/app/home/airfreight/getAirFreightByUser', (req) => {
     if (!req.user) return json([])
-    requireUser(req)
-    return json(req.db.area(homeArea).frequent)
+    const user = requireUser(req)
+    return json(req.db.area(homeArea).frequent[user.id] ?? [])
   })
 }

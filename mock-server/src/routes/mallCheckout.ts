@@ -1,4 +1,4 @@
-import { coreArea } from '../data/core'
+import { cartCountOf, coreArea } from '../data/core'
 import { financeArea, type MockCoupon } from '../data/finance'
 import { mallArea, type MockProduct, type MockSku } from '../data/mall'
 import { mallCheckoutArea, type MallCheckoutState, type MockCartLine } from '../data/mallCheckout'
@@ -71,7 +71,7 @@ function removeLines(req: MockRequest, user: MockUser, ids: string[]): void {
   const before = s.cartLines.length
   s.cartLines = s.cartLines.filter((l) => !(l.userId === user.id && ids.includes(String(l.id))))
   const core = req.db.area(coreArea)
-  core.cartCount = Math.max(0, core.cartCount - (before - s.cartLines.length))
+  core.cartCount[user.id] = Math.max(0, cartCountOf(core, user.id) - (before - s.cartLines.length))
 }
 
 /** The products a shop coupon applies to. */
@@ -247,7 +247,8 @@ export function register(router: Router): void {
     else {
       s.cartLines.push({ id: s.nextCartLineId++, userId: user.id, productId: product.id, num, specIndex, specAttrs: formText(req.form.specAttrs) })
       // The count the shell polls is the number of cart lines.
-      req.db.area(coreArea).cartCount += 1
+      const core = req.db.area(coreArea)
+      core.cartCount[user.id] = cartCountOf(core, user.id) + 1
     }
     return json(true)
   })

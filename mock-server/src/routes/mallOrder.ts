@@ -201,7 +201,7 @@ export function register(router: Router): void {
   router.post('app/store/saOrder/load', (req) => {
     const o = ownOrder(req, 'id')
     const pay = findOrder(req.db, 'shop', String(o.id))
-    if (pay) readStatus(pay)
+    if (pay) readStatus(req.db, pay)
     return json(orderOut(req, o))
   })
 

@@ -20,7 +20,7 @@ function recount(req: MockRequest, userId: string): void {
     if (m.userId !== userId) continue
     kinds[m.moduleCode] = (kinds[m.moduleCode] ?? 0) + (m.read ? 0 : 1)
   }
-  req.db.area(coreArea).unread = unreadFromKinds(kinds)
+  req.db.area(coreArea).unread[userId] = unreadFromKinds(kinds)
 }
 
 /** The message lists, read marking, and the system notices. */

@@ -36,6 +36,7 @@ export const PROVIDER = {
   alipayConfirm: 'mock/provider/alipay/confirm',
   wxpayPage: 'mock/provider/wxpay/mweb',
   wxpayConfirm: 'mock/provider/wxpay/confirm',
+  notify: 'mock/provider/notify',
 } as const
 
 /**
@@ -142,7 +143,7 @@ function statusHandler(kind: PayKind) {
   return (req: MockRequest): MockReply => {
     requireUser(req)
     const o = orderOf(req, kind)
-    return bare(readStatus(o))
+    return bare(readStatus(req.db, o))
   }
 }
 
@@ -151,7 +152,7 @@ function payTrade(req: MockRequest, tradeNo: string): boolean {
   if (!trade) return false
   trade.paid = true
   const o = findOrder(req.db, trade.kind, trade.orderId)
-  if (o) markPaid(o)
+  if (o) markPaid(req.db, o)
   return true
 }
 
@@ -215,6 +216,14 @@ export function register(router: Router): void {
     if (!redirectUrl) return page('模拟微信支付', '<p>返回地址不正确</p>', 400)
     if (!payTrade(req, formText(req.form.prepay_id).replace(/^wx/, ''))) return unknownTrade()
     return redirect(redirectUrl)
+  })
+
+  // The providers' own call to the server once the phone app's SDK has paid: the app is told
+  // "paid" by its runtime alone, so a test stands in for the provider with the trade the app was given.
+  router.post(PROVIDER.notify, (req) => {
+    const tradeNo = formText(req.form.out_trade_no).replace(/^wx/, '')
+    if (!payTrade(req, tradeNo)) return fail(404, '交易不存在')
+    return text('success')
   })
 
   router.post('app/store/saBook/updateDone', (req) => {

@@ -1,22 +1,21 @@
 /** Records of the freight order screens, as the server sends them. */
 export type Id = string | number
 
-export const ORDER_STATUSES = [
-  'pending_pay',
-  'to_accept',
-  'accepted',
-  'confirmed',
-  'confirmed_business',
-  'pending_tail_pay',
-  'to_bill',
-  'to_declare',
-  'to_onboard',
-  'onboard_all',
-  'arrive_all',
-  'canceled',
-  'rejected',
-] as const
-export type OrderStatus = (typeof ORDER_STATUSES)[number]
+/** A freight order's status code, as the server writes it. */
+export type OrderStatus =
+  | 'pending_pay'
+  | 'to_accept'
+  | 'accepted'
+  | 'confirmed'
+  | 'confirmed_business'
+  | 'pending_tail_pay'
+  | 'to_bill'
+  | 'to_declare'
+  | 'to_onboard'
+  | 'onboard_all'
+  | 'arrive_all'
+  | 'canceled'
+  | 'rejected'
 
 export interface SaWarehouse {
   id?: Id
