@@ -7,6 +7,11 @@ import './styles/base.css'
 import '@/components/TitleBar.vue'
 import '@/components/PagedListControl.vue'
 import '@/components/LineTabs.vue'
+// The freight area's loaders (the rate search's and the quote sheet's first request):
+// as a module of their own they came as three files (two shared with the shop's
+// favourites) that the request waited for after the entry. Kept whole by the build
+// (`keptInEntry` in vite.config.ts).
+import '@/features/freight/routeLoaders'
 import { createClientApp } from './clientApp'
 
 createClientApp().start('#app')
