@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startMockServer, type MockServer } from '../../../mock-server/src/server'
 import { MockControl } from '../../../e2e/support/mock'
-import { arrivedByRedirect, cookieValue, createRequestClient, FALLBACK_FAILURE_TEXT, isHtmlPage, joinUrl, parseReply, RequestError, type RequestClientDeps } from './client'
+import { AbortedRequest, arrivedByRedirect, cookieValue, createRequestClient, FALLBACK_FAILURE_TEXT, isHtmlPage, joinUrl, parseReply, RequestError, type RequestClientDeps } from './client'
 import { formEncode } from './formEncode'
 import { asId, idOf } from './read'
 
@@ -339,6 +339,63 @@ describe('replies a call expects (a save answering the new id)', () => {
     await mock.script({ path: PATH, status: 200, body: { amount: 3600 } })
     await expect(http.post(PATH, null, { expect: idOf, quiet: true })).rejects.toBeInstanceOf(RequestError)
     expect(events).toEqual([])
+  })
+})
+
+describe('aborted requests', () => {
+  /** A transport whose reply comes after the caller has aborted: the abort wins over whatever the reply says. */
+  function answersAfterAbort(controller: AbortController, status: number, body: string): typeof fetch {
+    return async () => {
+      controller.abort()
+      return new Response(body, { status })
+    }
+  }
+
+  it.each([
+    ['a 401', 401, '{"exception":"登录已失效，请重新登录"}'],
+    ['a redirect to a sign-in page', 200, '<!doctype html><html></html>'],
+    ['a failure status', 500, '{"exception":"出错了"}'],
+    ['a success', 200, '{"a":1}'],
+  ])('a reply after the abort (%s) rejects without a toast or a sign-in', async (_name, status, body) => {
+    const controller = new AbortController()
+    const { http, events } = client('t', { fetch: answersAfterAbort(controller, status, body) })
+    await expect(http.post(PATH, null, { signal: controller.signal })).rejects.toBeInstanceOf(AbortedRequest)
+    expect(events).toEqual([])
+  })
+
+  it('an abort while the reply is on its way rejects at once, and the transport is aborted too', async () => {
+    await mock.script({ path: PATH, delayMs: 2000 })
+    let transportSignal: AbortSignal | null | undefined
+    const spy: typeof fetch = (input, init) => {
+      transportSignal = init?.signal
+      return fetch(input, init)
+    }
+    const controller = new AbortController()
+    const { http, events } = client('t', { fetch: spy })
+    const call = http.get(PATH, { signal: controller.signal })
+    await vi.waitFor(async () => expect(await mock.requests(PATH)).toHaveLength(1))
+    const started = Date.now()
+    controller.abort()
+    await expect(call).rejects.toBeInstanceOf(AbortedRequest)
+    expect(Date.now() - started).toBeLessThan(1000)
+    expect(transportSignal?.aborted).toBe(true)
+    expect(events).toEqual([])
+  })
+
+  it('an aborted signal sends nothing', async () => {
+    const controller = new AbortController()
+    controller.abort()
+    const { http, events } = client('t')
+    await expect(http.post(PATH, null, { signal: controller.signal })).rejects.toBeInstanceOf(AbortedRequest)
+    expect(await mock.requests(PATH)).toEqual([])
+    expect(events).toEqual([])
+  })
+
+  it('a signal that is never aborted changes nothing', async () => {
+    await mock.script({ path: PATH, status: 500, body: { exception: '出错了' } })
+    const { http, events } = client('t')
+    await expect(http.post(PATH, null, { signal: new AbortController().signal })).rejects.not.toBeInstanceOf(AbortedRequest)
+    expect(events).toEqual(['close', 'toast:出错了'])
   })
 })
 

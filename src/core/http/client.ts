@@ -26,6 +26,18 @@ export class RequestError extends Error {
   }
 }
 
+/**
+ * What a call whose `signal` was aborted rejects with: the caller no longer wants
+ * the reply, so nothing is shown and a lost sign-in it may have carried is left
+ * to the next call.
+ */
+export class AbortedRequest extends RequestError {
+  constructor() {
+    super('请求已取消')
+    this.name = 'AbortedRequest'
+  }
+}
+
 export interface RequestClientDeps {
   baseUrl: string
   timeoutMs?: number
@@ -55,6 +67,11 @@ export interface RequestOptions<T = unknown> {
    * caller never goes on with junk. The promise resolves with the value read.
    */
   expect?: (value: unknown) => T | null
+  /**
+   * Aborts the call (a newer request or the end of the screen made its reply
+   * pointless): it rejects with `AbortedRequest` and shows nothing.
+   */
+  signal?: AbortSignal
 }
 
 export interface RequestClient {
@@ -229,9 +246,10 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
   }
 
   /** The reply and its body, read within the time limit; null when none came in time or none came at all. */
-  async function exchange(url: string, init: RequestInit): Promise<{ reply: Response; body: string } | null> {
+  async function exchange(url: string, init: RequestInit, cancel?: AbortSignal): Promise<{ reply: Response; body: string } | null> {
     const abort = typeof AbortController === 'function' ? new AbortController() : null
     let timer: ReturnType<typeof setTimeout> | null = null
+    let stopListening = () => {}
     // The limit holds whatever the transport does with the signal: a reply whose body stalls half-way is no reply.
     const limit = new Promise<never>((_, reject) => {
       if (timeoutMs > 0)
@@ -239,6 +257,14 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
           abort?.abort()
           reject(new Error('timed out'))
         }, timeoutMs)
+      if (cancel) {
+        const onCancel = () => {
+          abort?.abort()
+          reject(new Error('aborted'))
+        }
+        cancel.addEventListener('abort', onCancel, { once: true })
+        stopListening = () => cancel.removeEventListener('abort', onCancel)
+      }
     })
     limit.catch(() => undefined)
     try {
@@ -249,11 +275,14 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
       return null
     } finally {
       if (timer !== null) clearTimeout(timer)
+      stopListening()
     }
   }
 
   async function send<T>(method: 'GET' | 'POST', path: string, fields: FormFields | FormData | null | undefined, options: RequestOptions<T> = {}): Promise<T> {
     const quiet = options.quiet === true
+    const cancel = options.signal
+    if (cancel?.aborted) throw new AbortedRequest()
     const headers: Record<string, string> = { ...options.headers }
     const token = deps.readToken()
     if (token) headers['X-Auth-Token'] = token
@@ -276,7 +305,9 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
     const xsrf = xsrfToken(url)
     if (xsrf) headers[XSRF_HEADER] = xsrf
 
-    const answered = await exchange(url, { method, headers, body })
+    const answered = await exchange(url, { method, headers, body }, cancel)
+    // Whatever came (or did not), the caller has stopped waiting for it.
+    if (cancel?.aborted) throw new AbortedRequest()
     if (!answered) {
       // No reply at all (time-out, no network): nothing to show, but a busy toast
       // that the caller left open must not stay on screen for ever.

@@ -5,7 +5,7 @@ import { LOCAL_KEYS } from '../storageKeys'
 import { createRequestClient } from './client'
 import { createSignInOpener } from './signInOpener'
 
-export { RequestError, exceptionOf, type ErrorBody, type FailedReply } from './client'
+export { AbortedRequest, RequestError, exceptionOf, type ErrorBody, type FailedReply } from './client'
 
 const signIn = createSignInOpener()
 
