@@ -1,4 +1,5 @@
 import { isLogin } from '@/core/auth'
+import { reportedAlready, useRequestState } from '@/core/requestState'
 import type { FloorGroups } from '@/features/freight/floorTable'
 import { loadFloorGroups } from '@/features/freight/homeFloors'
 import type { CoTopic } from '@/features/news/types'
@@ -74,7 +75,7 @@ export function startCalls(calls: HomeCalls = HOME_CALLS, after?: () => Promise<
     frequent: calls.signedIn() ? run(third, calls.frequent) : null,
   }
   // Calls that no page takes (the navigation did not arrive) fail quietly; a page that takes them handles them.
-  for (const call of Object.values(started)) (call as Promise<unknown> | null)?.catch(() => undefined)
+  for (const call of Object.values(started)) (call as Promise<unknown> | null)?.catch(reportedAlready)
   return started
 }
 
@@ -90,31 +91,28 @@ export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout
  * they have nothing.
  */
 export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) {
-  let generation = 0
+  // A section per request state: each takes the reply of the latest load only.
+  const news = useRequestState<CoTopic[]>([], { onData: (rows) => sink.news(rows) })
+  const coupons = useRequestState<OfferedCoupon[]>([], { onData: (rows) => sink.coupons(rows) })
+  const floors = useRequestState<FloorGroups>({}, { onData: (groups) => sink.floors(groups) })
+  const special = useRequestState<SpecialAirport[]>([], { onData: (rows) => sink.special(rows) })
+  const adverts = useRequestState<AdItem[]>([], { onData: (items) => sink.adverts(items) })
   // The frequent routes belong to one sign-in: a change of sign-in drops the ones still on their way.
-  let frequentGeneration = 0
-  const quiet = () => undefined
-  function takeFrequent(request: Promise<RateRow[][]> | null) {
-    const mine = ++frequentGeneration
-    request?.then((rows) => {
-      if (mine === frequentGeneration) sink.frequent(rows)
-    }, quiet)
+  const frequent = useRequestState<RateRow[][]>([], { onData: (rows) => sink.frequent(rows) })
+  function takeFrequent(request: (() => Promise<RateRow[][]>) | null) {
+    if (request) void frequent.run(request)
+    else frequent.abort()
   }
   /** Loads, or takes the calls already started for this page. */
   function load(started: StartedCalls = startCalls(calls)) {
-    const mine = ++generation
-    const apply =
-      <T>(to: (value: T) => void) =>
-      (value: T) => {
-        if (mine === generation) to(value)
-      }
-    // A failed ticker has no article: its held band gives way.
-    started.news.then(apply(sink.news), () => apply(sink.news)([]))
-    started.coupons.then(apply(sink.coupons), quiet)
-    started.floors.then(apply(sink.floors), () => apply(sink.floors)({}))
-    started.special.then(apply(sink.special), quiet)
-    takeFrequent(started.frequent)
-    started.adverts.then(apply(sink.adverts), quiet)
+    // A failed ticker has no article, and failed floors none either: their held space gives way.
+    void news.run(() => started.news.catch((): CoTopic[] => []))
+    void coupons.run(() => started.coupons)
+    void floors.run(() => started.floors.catch((): FloorGroups => ({})))
+    void special.run(() => started.special)
+    const routes = started.frequent
+    takeFrequent(routes ? () => routes : null)
+    void adverts.run(() => started.adverts)
   }
   /**
    * The sign-in changed: the routes of the one before are dropped (also those
@@ -122,20 +120,11 @@ export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) 
    */
   function signInChanged() {
     sink.frequent([])
-    let request: Promise<RateRow[][]> | null = null
-    if (calls.signedIn()) {
-      try {
-        request = calls.frequent()
-      } catch {
-        request = null
-      }
-    }
-    takeFrequent(request)
+    takeFrequent(calls.signedIn() ? () => calls.frequent() : null)
   }
   /** Drops every reply still on its way (the page is gone). */
   function stop() {
-    generation++
-    frequentGeneration++
+    for (const section of [news, coupons, floors, special, adverts, frequent]) section.abort()
   }
   return { load, stop, signInChanged }
 }
