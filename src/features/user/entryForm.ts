@@ -1,4 +1,5 @@
 import { createSubmitLock } from '@/core/submitLock'
+import { reportedAlready } from '@/core/requestState'
 import { deleteAddress, loadAddress, saveAddress } from './api'
 import type { AddressBookEntry } from './types'
 
@@ -11,7 +12,7 @@ export function useEntryForm(options: { id?: string | number; editing: boolean; 
   const { id, editing, fill, close } = options
   const lock = createSubmitLock()
 
-  if (editing && id !== undefined) loadAddress(id).then(fill, () => undefined)
+  if (editing && id !== undefined) loadAddress(id).then(fill, reportedAlready)
 
   function finish(request: () => Promise<void>) {
     void lock.run(async () => {

@@ -220,6 +220,7 @@ export function createPhotoUpload(options: PhotoOptions, deps: PhotoDeps) {
   function viaApp(source: PhotoSource, runtime: HybridRuntime) {
     const images = runtime.images
     if (!images) return
+    // A pick the user cancels in the app (or that the app cannot make) leaves the photos as they are.
     const ignore = () => undefined
     if (source === 'camera') {
       images.capture((path) => {

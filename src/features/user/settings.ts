@@ -27,6 +27,7 @@ export interface SignOutDeps {
  * the server answers.
  */
 export function signOut(deps: SignOutDeps): void {
+  // The sign-out goes on whatever the server answers, so its failure changes nothing on screen.
   deps.logout().catch(() => undefined)
   deps.clearSignIn()
   const wait = deps.wait ?? ((ms, run) => void setTimeout(run, ms))

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { reportedAlready } from '@/core/requestState'
 import { useRouteLoad, type RouteLoader } from '@/core/routing/routeLoad'
 import type { Topic } from './types'
 
@@ -11,7 +12,7 @@ export function useTopic(loader: RouteLoader<Topic>): Ref<Topic> {
     (found) => {
       topic.value = found
     },
-    () => undefined,
+    reportedAlready,
   )
   return topic
 }
