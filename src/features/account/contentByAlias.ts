@@ -1,4 +1,5 @@
 import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
+import { reportedAlready } from '@/core/requestState'
 import { topicByAlias } from './api'
 import type { CoTopic } from './types'
 
@@ -25,7 +26,7 @@ export function useTopicByAlias(alias: string): { topic: Ref<CoTopic>; content: 
       (found) => {
         if (found) topic.value = found
       },
-      () => undefined,
+      reportedAlready,
     )
   })
   const content = computed(() => topic.value.content)

@@ -1,4 +1,5 @@
 import { defineRouteLoader, queryText } from '@/core/routing/routeLoad'
+import { reportedAlready } from '@/core/requestState'
 import { NEWS_PAGE_SIZE, selectCatalogs, selectNewsPage, viewTopic } from './api'
 
 /** The article of the news article screen. */
@@ -11,6 +12,6 @@ export const newsDetailLoad = defineRouteLoader((to) => viewTopic(queryText(to.q
  */
 export const newsCentreLoad = defineRouteLoader(async () => {
   const started = { catalogs: selectCatalogs(), news: selectNewsPage(1, NEWS_PAGE_SIZE, '') }
-  for (const request of Object.values(started)) request.catch(() => undefined)
+  for (const request of Object.values(started)) request.catch(reportedAlready)
   return started
 })

@@ -1,4 +1,5 @@
 import type { HybridRuntime, RuntimeBarcodeStyles, RuntimeBarcodeView } from '@/platform/runtime'
+import { reportedAlready } from '@/core/requestState'
 
 export const UPDATE_DONE_PATH = 'app/store/saBook/updateDone'
 /** The page element the native scan view is drawn over. */
@@ -60,8 +61,8 @@ export function createCheckInScanner(deps: CheckInScannerDeps): CheckInScanner {
         }
         closeView()
       },
-      // Shown by the request client; the view stays, no longer scanning.
-      () => undefined,
+      // The view stays, no longer scanning.
+      reportedAlready,
     )
   }
 
