@@ -3,8 +3,8 @@
  * joined, and the hand-over of a joiner to checkout.
  */
 import { parseServerDate } from '@/core/format'
-import { CHECKOUT_TYPES } from './variantChoice'
-import type { GroupBuyInstance, Id, OrderItem, SaProduct } from './types'
+import { CHECKOUT_TYPES } from '../detail/variantChoice'
+import type { GroupBuyInstance, Id, OrderItem, SaProduct } from '../types'
 
 export const GROUP_STATUS = { forming: 20, succeeded: 30 } as const
 

@@ -8,8 +8,8 @@
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { SKU_KEYS, type InitialSku, type SkuCombination, type SkuData, type SkuReport, type SkuRow } from '@/components/sku/skuMatch'
-import type { CartLine } from './api'
-import { SALE_TYPES, type Id, type ProductSku, type SaProduct, type SkuSpec } from './types'
+import type { CartLine } from '../api'
+import { SALE_TYPES, type Id, type ProductSku, type SaProduct, type SkuSpec } from '../types'
 
 export const CHOICE_TEXTS = {
   noChoice: '请选择商品规格',

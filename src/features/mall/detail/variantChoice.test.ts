@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { CHOICE_TEXTS, checkoutQuery, combinationOf, createVariantChoice, verify, withChoice, type VariantChoiceDeps } from './variantChoice'
-import type { ProductSku, SaProduct, SkuSpec } from './types'
+import type { ProductSku, SaProduct, SkuSpec } from '../types'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 

@@ -1,8 +1,8 @@
 import { computed, reactive } from 'vue'
 import { usePagedList, withFirstPage } from '@/core/pagedList'
-import { searchProducts } from './api'
-import { pickPrice, pickSales, type FilterState } from './search'
-import type { Id, Page, SaProduct } from './types'
+import { searchProducts } from '../api'
+import { pickPrice, pickSales, type FilterState } from '../search'
+import type { Id, Page, SaProduct } from '../types'
 
 /** The filters a look-up menu sets. */
 export type MenuField = 'catalogId' | 'brandId' | 'countryId'

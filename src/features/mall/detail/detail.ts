@@ -2,7 +2,7 @@
 import { getAppUrl, getUploadUrl } from '@/core/env'
 import { PATHS } from '@/core/routing/paths'
 import { GLOBAL } from '@/core/constants'
-import type { SaProduct } from './types'
+import type { SaProduct } from '../types'
 
 /** The path of the screen the product page was last entered from; one value for the whole app. */
 let enteredFrom: string | null = null

@@ -1,6 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { reviewImages } from './product'
+import { reviewImages } from '../product'
 
 /** A picture of the swipeable preview: 400 by 400, the same address for thumbnail and full view. */
 export interface PreviewItem {
