@@ -48,6 +48,23 @@ function prefetchLazyScreens(): Plugin {
 }
 
 /**
+ * Modules the entry imports for the first load of a screen, though nothing in the
+ * entry calls them: kept whole, so a bare import holds them in the entry's file
+ * (the bundler drops a bare import of a module without side effects).
+ */
+const KEPT_IN_ENTRY = /[\\/]src[\\/]features[\\/]freight[\\/]routeLoaders\.ts$/
+
+function keptInEntry(): Plugin {
+  return {
+    name: 'kept-in-entry',
+    apply: 'build',
+    transform(code, id) {
+      if (KEPT_IN_ENTRY.test(id)) return { code, moduleSideEffects: 'no-treeshake' }
+    },
+  }
+}
+
+/**
  * The browser-test build starts from its own entry, which adds the test-only
  * host pages to the route table; the app's sources never refer to them.
  */
@@ -82,6 +99,7 @@ export default defineConfig({
     lateChunkStyles(),
     openedRoutePreload({ root: fileURLToPath(new URL('.', import.meta.url)), routesFile: 'src/app/router/routes.ts', pathsModule: PATHS }),
     browserTestEntry(),
+    keptInEntry(),
     // Last of the page's transforms: it hashes the inline scripts the others wrote.
     contentPolicyMeta(),
     Components({

@@ -38,6 +38,7 @@ const SEEDED: Partial<Record<string, string>> = {
   [PATHS.freightOrderPay]: 'id=3001',
   [PATHS.freightDetail]: 'id=1001',
   [PATHS.compareFreight]: 'id=1001',
+  [PATHS.logisticsNewOrders]: 'airFreightId=1001',
   [PATHS.warehouseMap]: new URLSearchParams({
     code: 'TO3001',
     contactUsername: '王仓管',
@@ -105,6 +106,17 @@ for (let shard = 0; shard < SHARDS; shard += 1) {
       // Toasts fade and pictures settle before the page is read.
       await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0, { timeout: 4000 }).catch(() => undefined)
       if (!page.url().includes('/kelbrookClient/')) continue
+      // Fades and slides are read at their end, as the user sees the screen once it has settled
+      // (the home page's download banner fades in over its first seconds).
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) {
+          try {
+            animation.finish()
+          } catch {
+            // A spinner's endless animation has no end to jump to.
+          }
+        }
+      })
       found.push(...(await findingsOn(page, route)))
     }
     expect(found.map((f) => `${f.route} ${f.rule} [${f.impact}] ${f.target}: ${f.detail}`)).toEqual([])

@@ -100,6 +100,46 @@ test.describe('the quote sheet', () => {
     expect(await mock.requests('app/dcUserPlus/save')).toHaveLength(2)
   })
 
+  // The PLUS order is one per user: a save still out, from this sheet or from the
+  // value-added services page, keeps the offer from sending a second one.
+  const PLUS_OFFER = '支付3600元成为PLUS会员，立享PLUS优惠价格'
+  const FIRST_ORDER_FROM = [
+    {
+      name: 'the quote sheet',
+      order: async (page: Page) => page.locator('.freight-detail__plus-offer').getByText(PLUS_OFFER).click(),
+      at: '/freightDetail?id=1002',
+    },
+    {
+      name: 'the value-added services page',
+      order: async (page: Page) => {
+        await page.locator('[data-card="plus"] .subscription-item__tile').nth(2).click()
+        await page.locator('[data-card="plus"] .subscription-item__order').click()
+      },
+      at: '/user/subscription',
+    },
+  ]
+  for (const first of FIRST_ORDER_FROM) {
+    test(`leaving during a slow PLUS order from ${first.name} and tapping the offer again sends no second order`, async ({ app, page, mock }) => {
+      await app.signIn()
+      await app.open('/home')
+      await page.evaluate((at) => (location.hash = `#${at}`), first.at)
+      await expect.poll(() => app.route()).toBe(first.at)
+      await mock.script({ path: 'app/dcUserPlus/save', delayMs: 2500, times: 1 })
+      await first.order(page)
+      await expect.poll(async () => (await mock.requests('app/dcUserPlus/save')).length).toBe(1)
+
+      await page.evaluate(() => (location.hash = '#/home'))
+      await expect.poll(() => app.route()).toBe('/home')
+      await page.evaluate(() => (location.hash = '#/freightDetail?id=1002'))
+      await page.locator('.freight-detail__content').waitFor()
+      await page.locator('.freight-detail__plus-offer').getByText(PLUS_OFFER).click()
+
+      // The first save answers and its visit opens that one order's payment.
+      await expect.poll(() => app.route(), { timeout: 10_000 }).toBe('/dcUserPlusPay?id=9001')
+      expect(await mock.requests('app/dcUserPlus/save')).toHaveLength(1)
+    })
+  }
+
   test('no PLUS heading, link or row on a rate without PLUS', async ({ app, page }) => {
     await openSheet(app, 1009)
     await expect(page.locator('.freight-detail__heading--plus')).toHaveCount(0)

@@ -55,13 +55,17 @@ export async function openSearchTab(app: AppDriver, route = '/checkFreight') {
   await app.page.locator('.check-freight-list [data-rate-id]').first().waitFor()
 }
 
-/** A finger sliding from one point to another in `steps` moves, `pauseMs` apart (touch events through the browser's input). */
-export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, { steps = 10, pauseMs = 0 } = {}) {
+/**
+ * A finger sliding from one point to another in `steps` moves (touch events through the
+ * browser's input). With `stepMs`, the page's clock (installed by the test) moves that far
+ * before each move, so the slide's pace is what the page reads, however busy the machine.
+ */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, { steps = 10, stepMs = 0 } = {}) {
   const cdp = await page.context().newCDPSession(page)
   const point = (share: number) => [{ x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
   for (let step = 1; step <= steps; step++) {
-    if (pauseMs) await page.waitForTimeout(pauseMs)
+    if (stepMs) await page.clock.fastForward(stepMs)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step / steps) })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })

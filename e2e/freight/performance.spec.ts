@@ -53,6 +53,8 @@ test('a list of 200 rate cards scrolls without long tasks', async ({ app, mock, 
 
   // Now scroll the whole list from the top to the bottom and back, a step per frame as a flick would.
   await page.evaluate(() => window.scrollTo(0, 0))
+  // A deliberate pause before the measurement, not a wait for some state: the jump to the
+  // top lets the cards' pictures and in-view marks catch up, and that work is not the scroll's.
   await page.waitForTimeout(500)
   await page.evaluate(async () => {
     // Start counting in a later task: the one that runs this script is the test's, not the app's.

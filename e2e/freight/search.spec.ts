@@ -129,6 +129,8 @@ test.describe('查运价: the rate search tab', () => {
   })
 
   test('a sideways swipe over the list turns to the next or the previous cargo type; the first and last stay put at their ends', async ({ app, mock, page }) => {
+    // The slow slide below reads its pace off the page's clock.
+    await page.clock.install()
     await openSearchTab(app)
     const title = page.locator('.check-freight-list__title')
     const activeTab = page.locator('.check-freight__tabs .van-tab--active .check-freight__tab-glyph')
@@ -143,7 +145,7 @@ test.describe('查运价: the rate search tab', () => {
     await swipe(page, { x: 60, y: 400 }, { x: 330, y: 400 })
     await expect(activeTab).toHaveClass(/check-freight__tab-glyph--GENERAL/)
     // A short slow slide turns nothing, nor does a mostly upright one.
-    await swipe(page, { x: 250, y: 400 }, { x: 200, y: 400 }, { pauseMs: 60 })
+    await swipe(page, { x: 250, y: 400 }, { x: 200, y: 400 }, { stepMs: 60 })
     await swipe(page, { x: 250, y: 600 }, { x: 200, y: 350 })
     await expect(activeTab).toHaveClass(/check-freight__tab-glyph--GENERAL/)
     await expect(title).toHaveText('普货')

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures'
+import { sentTo, trackServiceCalls } from '../support/serviceCalls'
 
 const COUNT = 'app/message/userMessage/selectUnreadCount'
 const tab = (page: import('@playwright/test').Page, index: number) => page.locator('.message-centre__tabs .van-tab').nth(index)
@@ -68,18 +69,26 @@ test.describe('the message centre', () => {
   })
 
   test('the counts are polled every 5 s while the centre is shown, and no longer once it is left', async ({ app, page, mock }) => {
+    await trackServiceCalls(page)
+    await page.clock.install()
     await app.open('/message/userMessage/index')
     await expect(tab(page, 0)).toHaveText('空运(5)')
-    await mock.clearRequests()
-    await page.waitForTimeout(10_500)
-    // The centre's two ticks, beside the tab bar's own badge fetch every 10 s.
-    expect((await mock.requests(COUNT)).length).toBeGreaterThanOrEqual(2)
+    // From here the page's time moves only as the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+    // Each tick's reply shows in the tab titles (the tab bar's own badge fetch does not touch them).
+    await mock.setState({ unreadCount: { transportOrder: 7 } })
+    await page.clock.runFor(5_000)
+    await expect(tab(page, 0)).toHaveText('空运(7)')
+    await mock.setState({ unreadCount: { transportOrder: 8 } })
+    await page.clock.runFor(5_000)
+    await expect(tab(page, 0)).toHaveText('空运(8)')
+
     await app.tabBar().getByText('首页').click()
     await expect.poll(() => app.route()).toBe('/home')
-    await mock.clearRequests()
-    await page.waitForTimeout(10_500)
-    // Only the tab bar's badge is left asking.
-    expect((await mock.requests(COUNT)).length).toBeLessThanOrEqual(1)
+    const before = await sentTo(page, COUNT)
+    // Past two of the centre's beats: only the tab bar's badge (every 10 s) may ask in that time.
+    await page.clock.runFor(10_000)
+    expect((await sentTo(page, COUNT)) - before).toBeLessThanOrEqual(1)
   })
 })
 

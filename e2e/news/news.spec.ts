@@ -79,7 +79,7 @@ test.describe('a news article', () => {
     await expect(tab.locator('.news-detail .van-nav-bar__title')).toHaveText('新闻详情')
     await tab.waitForLoadState('networkidle')
     await expect(tab.locator('.news-detail__article')).toHaveCount(0)
-    await tab.locator('.news-detail .van-nav-bar__left').click()
+    await tab.locator('.news-detail').getByRole('button', { name: '返回' }).click()
     await expect(tab.locator('.home-page')).toBeVisible()
     expect(await tab.evaluate(() => location.hash)).toBe('#/')
   })

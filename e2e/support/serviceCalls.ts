@@ -1,5 +1,5 @@
 /**
- * The page's own count of its service requests, kept in the page: a test can
+ * The page's own count of its service requests (XMLHttpRequest and fetch), kept in the page: a test can
  * wait until every reply has been handled (the screen's handlers and Vue's
  * update included) and count what the page sent, without guessing how long
  * that takes and without racing the mock's log.
@@ -46,11 +46,36 @@ function installCounter(): void {
     this.addEventListener('loadend', () => (calls.inFlight -= 1), { once: true })
     send.call(this, body)
   }
+  // A fetch counts until its reply's body has been read and the task that read it has
+  // run its handlers (the request client reads every body), or until it fails.
+  const unread = new WeakSet<Response>()
+  const ended = () => setTimeout(() => (calls.inFlight -= 1), 0)
+  for (const reader of ['text', 'json', 'arrayBuffer', 'blob', 'formData'] as const) {
+    const read = Response.prototype[reader] as (this: Response) => Promise<unknown>
+    Object.defineProperty(Response.prototype, reader, {
+      configurable: true,
+      writable: true,
+      value: function (this: Response) {
+        const result = read.call(this)
+        if (unread.delete(this)) result.then(ended, ended)
+        return result
+      },
+    })
+  }
   const fetchOriginal = window.fetch
   window.fetch = (...args: Parameters<typeof fetch>) => {
     calls.inFlight += 1
     calls.sent.push(args[0] instanceof Request ? args[0].url : String(args[0]))
-    return fetchOriginal(...args).finally(() => (calls.inFlight -= 1))
+    return fetchOriginal(...args).then(
+      (reply) => {
+        unread.add(reply)
+        return reply
+      },
+      (error: unknown) => {
+        ended()
+        throw error
+      },
+    )
   }
 }
 

@@ -39,7 +39,7 @@ test.describe('shop delivery addresses without a region', () => {
     await page.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('请选择地区')).toBeVisible()
     expect(await mock.requests('mgr/personal/addressBook/update')).toHaveLength(0)
-    await page.locator('.address-edit .van-nav-bar__left').click()
+    await page.locator('.address-edit').getByRole('button', { name: '返回' }).click()
     await expect(page.getByText('编辑商城收货地址')).toBeHidden()
 
     await page.getByRole('button', { name: '+ 新建商城收货地址' }).click()
@@ -106,7 +106,7 @@ test.describe('checkout address picker', () => {
     // Adding reloads the rows and answers nothing.
     await page.getByRole('button', { name: '+ 新建收货地址' }).click()
     await expect(page.getByText('编辑收货地址')).toBeVisible()
-    await page.locator('.address-edit .van-nav-bar__left').click()
+    await page.locator('.address-edit').getByRole('button', { name: '返回' }).click()
     await expect(page.getByText('编辑收货地址')).toBeHidden()
     await expect(page.getByTestId('answers')).toHaveText('0')
     expect((await mock.requests(LIST)).length).toBe(2)
@@ -123,7 +123,7 @@ test.describe('checkout address picker', () => {
     })
 
     await page.getByRole('button', { name: '选择收货地址' }).click()
-    await page.locator('.address-list > .van-nav-bar .van-nav-bar__left').click()
+    await page.locator('.address-list > div > .van-nav-bar').getByRole('button', { name: '返回' }).click()
     await expect(page.getByTestId('answers')).toHaveText('2')
     await expect(page.getByTestId('picked')).toContainText('"id":"501"')
   })

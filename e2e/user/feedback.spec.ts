@@ -22,6 +22,7 @@ test.describe('feedback', () => {
     await page.getByRole('button', { name: '提交' }).click()
     // Sent, the screen steps back to where it was opened from.
     await expect.poll(() => app.route()).toBe('/user')
+    await expect(page.getByText('演示用户')).toBeVisible()
     const [sent] = await mock.requests(SAVE)
     expect(sent.form).toEqual({ type: '1', content: '  ', attachmentIds: '' })
   })
@@ -31,7 +32,8 @@ test.describe('feedback', () => {
 
     test('an album pick posts each media id; a deleted photo leaves the submitted ids', async ({ app, page, mock }) => {
       await app.signIn()
-      await app.open('/user/feedback/add')
+      await app.open('/user')
+      await page.getByRole('button', { name: '意见反馈', exact: true }).click()
       await page.getByRole('button', { name: '上传' }).click()
       await page.getByRole('button', { name: '相册选取' }).click()
       await expect(page.getByRole('button', { name: '删除照片' })).toHaveCount(3)
@@ -49,11 +51,16 @@ test.describe('feedback', () => {
 
       await page.getByLabel('留言内容').fill('截图里的按钮点不动')
       await page.getByRole('button', { name: '提交' }).click()
-      await expect.poll(async () => (await mock.requests(SAVE)).length).toBe(1)
+      // Followed to its end: the thanks, and the screen it was opened from (opened on its
+      // own, the screen would step back to the home page and the test would end while that
+      // heavy page was still loading).
+      await expect(app.toast()).toHaveText('提交成功，感谢您的反馈')
+      await expect.poll(() => app.route()).toBe('/user')
       const [sent] = await mock.requests(SAVE)
       const ids = String(sent.form.attachmentIds).split(',')
       expect(ids).toHaveLength(2)
       expect(ids).not.toContain(deleted.form.id)
+      await expect(page.getByText('演示用户')).toBeVisible()
     })
   })
 })

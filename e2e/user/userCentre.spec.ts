@@ -2,48 +2,58 @@ import { expect, test } from '../support/fixtures'
 
 const LOGOUT = 'common/login/logout'
 
+/** Each shortcut and tool of the 我的 tab, with the screen it opens. */
+const SHORTCUTS: Array<[string, string]> = [
+  ['全部', '/user/order'],
+  ['待付款', '/user/order?tab=pending_pay'],
+  ['待报关', '/user/order?tab=to_declare'],
+  ['待装机', '/user/order?tab=to_onboard'],
+  ['待完成', '/user/order?tab=onboard_all'],
+  ['所有订单', '/user/order?tab=ALL'],
+  ['物流商城', '/user/mallOrder?moduleCode=mall'],
+  ['产地直达', '/user/mallOrder?moduleCode=directly'],
+  ['补录单', '/user/prerecordedReceipt'],
+  ['订阅', '/user/subscription'],
+  ['优惠券', '/user/myCoupon'],
+  ['领券中心', '/user/couponCenter'],
+  ['积分', '/user/integral'],
+  ['收藏', '/user/enshrine'],
+  ['商城地址', '/user/deliveryAddress'],
+  ['空运地址', '/user/contactManage'],
+  ['发票', '/user/faInvoiceCenter'],
+  ['空运工具', '/user/aviationTool'],
+  ['今日新闻', '/user/news'],
+  ['我的信用', '/credit'],
+  ['企业认证', '/user/enterpriseInfo'],
+  ['协议签约', '/user/afContract'],
+  ['意见反馈', '/user/feedback/add'],
+  ['用户推荐', '/user/qrCode'],
+  ['关于我们', '/user/aboutus'],
+  ['设置', '/user/setting'],
+]
+
 test.describe('我的 tab', () => {
-  test('shows the user, and every shortcut and tool opens its screen', async ({ app, page }) => {
+  test.beforeEach(async ({ app, page }) => {
     await app.signIn()
-    const cases: Array<[string, string]> = [
-      ['全部', '/user/order'],
-      ['待付款', '/user/order?tab=pending_pay'],
-      ['待报关', '/user/order?tab=to_declare'],
-      ['待装机', '/user/order?tab=to_onboard'],
-      ['待完成', '/user/order?tab=onboard_all'],
-      ['所有订单', '/user/order?tab=ALL'],
-      ['物流商城', '/user/mallOrder?moduleCode=mall'],
-      ['产地直达', '/user/mallOrder?moduleCode=directly'],
-      ['补录单', '/user/prerecordedReceipt'],
-      ['订阅', '/user/subscription'],
-      ['优惠券', '/user/myCoupon'],
-      ['领券中心', '/user/couponCenter'],
-      ['积分', '/user/integral'],
-      ['收藏', '/user/enshrine'],
-      ['商城地址', '/user/deliveryAddress'],
-      ['空运地址', '/user/contactManage'],
-      ['发票', '/user/faInvoiceCenter'],
-      ['空运工具', '/user/aviationTool'],
-      ['今日新闻', '/user/news'],
-      ['我的信用', '/credit'],
-      ['企业认证', '/user/enterpriseInfo'],
-      ['协议签约', '/user/afContract'],
-      ['意见反馈', '/user/feedback/add'],
-      ['用户推荐', '/user/qrCode'],
-      ['关于我们', '/user/aboutus'],
-    ]
     await app.open('/user')
     await expect(page.getByText('演示用户')).toBeVisible()
-    await expect(page.getByRole('button', { name: '联系客服' })).toBeVisible()
-    for (const [label, target] of cases) {
-      await page.getByRole('button', { name: label, exact: true }).click()
-      await expect.poll(() => app.route(), { message: label }).toBe(target)
-      await page.goBack()
-      await expect.poll(() => app.route()).toBe('/user')
-    }
-    await page.getByRole('button', { name: '设置' }).click()
-    await expect.poll(() => app.route()).toBe('/user/setting')
   })
+
+  test('shows the user and the customer-service link', async ({ page }) => {
+    await expect(page.getByRole('button', { name: '联系客服' })).toBeVisible()
+  })
+
+  // One test per control: together, 26 screens built and left under one time limit
+  // ran out of it on a loaded machine. The address changes once the screen's code has
+  // come, which on a loaded machine took more than the usual 5 s.
+  for (const [label, target] of SHORTCUTS) {
+    test(`${label} opens ${target}, and back returns to the tab`, async ({ app, page }) => {
+      await page.getByRole('button', { name: label, exact: true }).click()
+      await expect.poll(() => app.route(), { timeout: 15_000 }).toBe(target)
+      await page.goBack()
+      await expect.poll(() => app.route(), { timeout: 15_000 }).toBe('/user')
+    })
+  }
 })
 
 test.describe('settings', () => {
@@ -126,7 +136,7 @@ test.describe('content pages', () => {
     await expect(page.getByText('欢迎注册Orvanta空运')).toBeVisible()
     await app.open('/user/aboutus')
     await expect(page.getByText('一站式预订平台')).toBeVisible()
-    await page.locator('.van-nav-bar__left').click()
+    await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => app.route()).toMatch(/^\/login/)
     await app.open('/user/qrCode')
     await expect(page.getByAltText('用户推荐二维码')).toBeVisible()
@@ -145,7 +155,7 @@ test.describe('profile', () => {
     expect(await mock.requests('app/personal/loginUser/updateBaseInfo')).toHaveLength(0)
 
     await name.fill('新名字')
-    await page.getByLabel('性别').click()
+    await page.getByRole('button', { name: /^性别/ }).click()
     await page.getByRole('button', { name: '女性' }).click()
     await page.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => app.route()).toBe('/user')

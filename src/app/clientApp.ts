@@ -1,7 +1,7 @@
 import { createApp, type App } from 'vue'
 import { createPinia } from 'pinia'
 import type { Router } from 'vue-router'
-import { http, signInOpener } from '@/core/http'
+import { signInOpener } from '@/core/http'
 import { navigation } from '@/core/routing/navigation'
 import { routeLoads } from '@/core/routing/routeLoad'
 import { useUserStore } from '@/core/session/user'
@@ -18,12 +18,11 @@ export const MOUNT_WAIT_MS = 300
 
 /**
  * Settles once the first route's request has left: its loader's module has come (it is
- * fetched beside the entry), the HTTP library is set up and a task has passed for the
- * request to be sent. Files slow to come hold it back by MOUNT_WAIT_MS at most.
+ * fetched beside the entry) and a task has passed for the request to be sent. Files slow to come hold it back by MOUNT_WAIT_MS at most.
  */
 function firstRequestSent(): Promise<void> {
   return new Promise((resolve) => {
-    void Promise.all([http.warmUp(), routeLoads.firstEntered()]).then(() => setTimeout(resolve, 0))
+    void routeLoads.firstEntered().then(() => setTimeout(resolve, 0))
     setTimeout(resolve, MOUNT_WAIT_MS)
   })
 }

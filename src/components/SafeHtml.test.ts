@@ -15,8 +15,9 @@ describe('SafeHtml', () => {
     expect(wrapper.find('form, input, button, style').exists()).toBe(false)
     expect(document.querySelectorAll('style')).toHaveLength(0)
 
-    await wrapper.setProps({ html: '<em>乙</em><img src=x onerror="window.hacked=1">' })
-    expect(wrapper.element.innerHTML).toBe('<em>乙</em><img src="x">')
+    await wrapper.setProps({ html: '<em>乙</em><img src=x onerror="window.hacked=1"><img src="y" alt="图">' })
+    // A picture without a text of its own is marked as decoration; one with a text keeps it.
+    expect(wrapper.element.innerHTML).toBe('<em>乙</em><img src="x" alt=""><img src="y" alt="图">')
     await wrapper.setProps({ html: '' })
     expect(wrapper.text()).toBe('')
     wrapper.unmount()

@@ -5,12 +5,11 @@ const pushBack = vi.fn()
 vi.mock('@/core/routing/navigation', () => ({ pushBack: () => pushBack() }))
 
 const TitleBar = (await import('./TitleBar.vue')).default
-const BackBar = (await import('./BackBar.vue')).default
 
 describe('TitleBar', () => {
   it('the arrow goes one step back, or where the screen says when it passes its own back', async () => {
     pushBack.mockClear()
-    const plain = mount(BackBar, { props: { title: '我的信用' } })
+    const plain = mount(TitleBar, { props: { title: '我的信用', back: true } })
     await plain.get('button[aria-label="返回"]').trigger('click')
     expect(pushBack).toHaveBeenCalledTimes(1)
 

@@ -1,3 +1,5 @@
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+
 const FIRST_CONTENTFUL_PAINT = 'first-contentful-paint'
 
 /**
@@ -24,4 +26,62 @@ export function afterFirstContentfulPaint(next: () => void, win: Window = window
   })
   observer.observe({ type: 'paint' })
   const latest = latestMs === undefined ? undefined : win.setTimeout(once, latestMs)
+}
+
+/** The longest wait for a frame: a hidden page paints none, and its work must still go on. */
+export const FRAME_WAIT_LATEST_MS = 200
+
+type FrameWindow = Pick<Window, 'setTimeout' | 'clearTimeout'> & Partial<Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'>>
+
+/** Calls `run` in a task of its own after the next frame has been drawn; the returned function cancels it. */
+export type AfterFrame = (run: () => void) => () => void
+
+/**
+ * Calls `run` once, in a task of its own, once the browser has had its chance to paint
+ * what is on screen now: a frame callback runs just before the paint, so the work waits
+ * for the task after it. A page that paints no frame (hidden, or a browser without
+ * frame callbacks) goes on after FRAME_WAIT_LATEST_MS. The returned function cancels.
+ */
+export function afterNextFrame(run: () => void, win: FrameWindow = window): () => void {
+  let done = false
+  let frame: number | undefined
+  let task: number | undefined
+  const next = () => {
+    if (done) return
+    done = true
+    win.clearTimeout(latest)
+    task = win.setTimeout(run, 0)
+  }
+  if (typeof win.requestAnimationFrame === 'function') frame = win.requestAnimationFrame(next)
+  const latest = win.setTimeout(next, FRAME_WAIT_LATEST_MS)
+  return () => {
+    done = true
+    if (frame !== undefined) win.cancelAnimationFrame?.(frame)
+    win.clearTimeout(latest)
+    if (task !== undefined) win.clearTimeout(task)
+  }
+}
+
+/** `afterNextFrame` as a promise: a screen that builds its first view in steps awaits it between them. */
+export function afterPaint(win: FrameWindow = window): Promise<void> {
+  return new Promise((resolve) => void afterNextFrame(resolve, win))
+}
+
+/**
+ * For a screen that mounts its view in stages: `later` turns true after the paint that
+ * follows `show()`, so the first view draws without laying out what comes below it.
+ * A new `show()` waits for its own paint; the wait ends with the screen's scope.
+ */
+export function useShownAfterPaint(win: FrameWindow = window): { later: Ref<boolean>; show: () => void } {
+  const later = ref(false)
+  let cancel: (() => void) | null = null
+  const show = () => {
+    cancel?.()
+    cancel = afterNextFrame(() => {
+      cancel = null
+      later.value = true
+    }, win)
+  }
+  if (getCurrentScope()) onScopeDispose(() => cancel?.())
+  return { later, show }
 }

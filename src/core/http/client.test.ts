@@ -25,7 +25,6 @@ function client(token: string | null = null, overrides: Partial<RequestClientDep
     clearStoredSignIn: () => events.push('clear'),
     openSignIn: () => events.push('signIn'),
     toast: { show: (m) => events.push(`toast:${m}`), closeAll: () => events.push('close') },
-    adapter: 'http',
     ...overrides,
   }
   return { http: createRequestClient(deps), events }
@@ -54,6 +53,18 @@ describe('form encoding', () => {
     expect(request.rawBody).toBe('ids%5B%5D=3&ids%5B%5D=5&name=&a%5Bb%5D=c')
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8')
     expect(request.form).toMatchObject({ ids: ['3', '5'], name: '', a: { b: 'c' } })
+  })
+
+  it('an upload goes as multipart with the boundary of its body, whatever multipart type the caller named', async () => {
+    const { http } = client()
+    const body = new FormData()
+    body.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'a.jpg')
+    await http.post(PATH, body, { headers: { 'content-type': 'multipart/form-data' } })
+    const [request] = await mock.requests(PATH)
+    const type = String(request.headers['content-type'])
+    expect(type).toMatch(/^multipart\/form-data; boundary=\S+$/)
+    expect(request.rawBody).toContain(type.split('boundary=')[1])
+    expect(request.rawBody).toContain('jpeg bytes')
   })
 
   it('a POST without fields sends an empty body', async () => {
@@ -261,25 +272,36 @@ describe('replies that are not the service', () => {
     expect(events).toEqual(['close', 'clear', 'signIn'])
   })
 
-  it('a reply that the transport followed to another address is a lost sign-in, never a success', async () => {
-    const { http, events } = client('t', {
-      adapter: async (config) => ({
-        data: '{"totalCount":3}',
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-        request: { responseURL: `${server.origin}/login.html` },
-      }),
-    })
+  /** A transport that answers from `finalUrl`, as the browser's `fetch` does once it has followed redirects. */
+  function answeredFrom(body: string, finalUrl: (asked: string) => string, followed: boolean): typeof fetch {
+    return async (input) => {
+      const reply = new Response(body, { status: 200 })
+      Object.defineProperty(reply, 'url', { value: finalUrl(String(input)) })
+      Object.defineProperty(reply, 'redirected', { value: followed })
+      return reply
+    }
+  }
+
+  it.each([
+    ['says it followed a redirect', true],
+    ['comes from another address', false],
+  ])('a reply that %s is a lost sign-in, never a success', async (_case, followed) => {
+    const { http, events } = client('t', { fetch: answeredFrom('{"totalCount":3}', () => `${server.origin}/login.html`, followed) })
     await expect(http.post(PATH)).rejects.toBeInstanceOf(RequestError)
     expect(events).toEqual(['close', 'clear', 'signIn'])
   })
 
+  it('a real redirect of the server is followed and caught as a lost sign-in', async () => {
+    await mock.script({ path: PATH, status: 302, location: `${server.origin}/kelbrook-platform-service/${PATH}?again=1`, times: 1 })
+    const { http, events } = client('t')
+    const failure = (await http.post(PATH).catch((e: unknown) => e)) as RequestError
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure.response?.status).toBe(302)
+    expect(events).toEqual(['close', 'clear', 'signIn'])
+  })
+
   it('a reply from the address asked is handed over', async () => {
-    const { http } = client('t', {
-      adapter: async (config) => ({ data: '7', status: 200, statusText: 'OK', headers: {}, config, request: { responseURL: config.url } }),
-    })
+    const { http } = client('t', { fetch: answeredFrom('7', (asked) => asked, false) })
     await expect(http.post(PATH)).resolves.toBe(7)
   })
 })
@@ -320,62 +342,15 @@ describe('replies a call expects (a save answering the new id)', () => {
   })
 })
 
-describe('the HTTP library, loaded on first use', () => {
-  const realLoad = () => import('axios')
-
-  it('requests made before it has arrived wait for it, and it is loaded once', async () => {
-    let arrive!: () => void
-    const arrived = new Promise<void>((resolve) => (arrive = resolve))
-    const loadAxios = vi.fn(() => arrived.then(realLoad))
-    const { http, events } = client('t', { loadAxios })
-    const replies = Promise.all([http.post(PATH), http.post(PATH, { a: 1 })])
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(await mock.requests(PATH)).toHaveLength(0)
-    arrive()
-    await expect(replies).resolves.toHaveLength(2)
-    await http.post(PATH)
-    expect(await mock.requests(PATH)).toHaveLength(3)
-    expect(loadAxios).toHaveBeenCalledTimes(1)
-    expect(events).toEqual([])
-  })
-
-  it.each([
-    [false, ['close']],
-    [true, []],
-  ])('a chunk that fails to load fails the request like the network (quiet %s), and the next request loads it again', async (quiet, expected) => {
-    const loadAxios = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockImplementation(realLoad)
-    const { http, events } = client('t', { loadAxios })
-    const failure = (await http.post(PATH, {}, { quiet }).catch((e: unknown) => e)) as RequestError
-    expect(failure).toBeInstanceOf(RequestError)
-    expect(failure.response).toBeUndefined()
-    expect(events).toEqual(expected)
-    await expect(http.post(PATH)).resolves.toBeDefined()
-    expect(loadAxios).toHaveBeenCalledTimes(2)
-  })
-
-  it('warming up loads it once for the requests that follow, and settles also when it cannot be loaded', async () => {
-    const loadAxios = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockImplementation(realLoad)
-    const { http } = client('t', { loadAxios })
-    await expect(http.warmUp()).resolves.toBeUndefined()
-    await expect(http.warmUp()).resolves.toBeUndefined()
-    await expect(http.post(PATH)).resolves.toBeDefined()
-    expect(loadAxios).toHaveBeenCalledTimes(2)
-  })
-
-  it('a chunk that never arrives fails the request within its time limit', async () => {
-    const { http, events } = client('t', { timeoutMs: 100, loadAxios: () => new Promise(() => undefined) })
+describe('time limit', () => {
+  it('a reply whose body stalls after its headers is no reply', async () => {
+    const stalled: typeof fetch = async () =>
+      new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"a":')) }), { status: 200 })
+    const { http, events } = client('t', { timeoutMs: 100, fetch: stalled })
     const failure = (await http.post(PATH).catch((e: unknown) => e)) as RequestError
     expect(failure).toBeInstanceOf(RequestError)
     expect(failure.response).toBeUndefined()
     expect(events).toEqual(['close'])
-    expect(await mock.requests(PATH)).toHaveLength(0)
-  })
-
-  it('the wait for the chunk counts toward the time limit of the request', async () => {
-    await mock.script({ path: PATH, delayMs: 150 })
-    const loadAxios = () => new Promise((resolve) => setTimeout(resolve, 100)).then(realLoad)
-    const { http } = client('t', { timeoutMs: 200, loadAxios })
-    await expect(http.post(PATH)).rejects.toBeInstanceOf(RequestError)
   })
 })
 
@@ -407,9 +382,9 @@ describe('anti-forgery cookie', () => {
     onPage(sameOrigin ? server.origin : server.origin.replace('127.0.0.1', 'localhost'), cookie)
     const sent: (string | undefined)[] = []
     const { http } = client(null, {
-      adapter: async (config) => {
-        sent.push(config.headers.get('X-XSRF-TOKEN') as string | undefined)
-        return { data: '1', status: 200, statusText: 'OK', headers: {}, config, request: {} }
+      fetch: async (_input, init) => {
+        sent.push((init?.headers as Record<string, string>)['X-XSRF-TOKEN'])
+        return new Response('1')
       },
     })
     await http.post(PATH)

@@ -1,4 +1,3 @@
-import bundledAxios, { type AxiosAdapter, type AxiosInstance, type AxiosStatic } from 'axios'
 import { formEncode, type FormFields } from './formEncode'
 
 export const POST_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
@@ -37,14 +36,8 @@ export interface RequestClientDeps {
   /** Opens the sign-in screen that fits the browser. */
   openSignIn(): void
   toast: { show(message: string): void; closeAll(): void }
-  /** Tests swap the transport. */
-  adapter?: AxiosAdapter | 'xhr' | 'fetch' | 'http'
-  /**
-   * Hands over the HTTP library: by default the one bundled with the entry. (As a
-   * chunk of its own fetched beside the entry, it held the entry back on a slow
-   * line by more than its deferred evaluation saved.) Tests make it slow or fail.
-   */
-  loadAxios?: () => Promise<{ default: AxiosStatic }>
+  /** The transport: the browser's own `fetch` unless a test swaps it. */
+  fetch?: typeof fetch
 }
 
 export interface RequestOptions<T = unknown> {
@@ -67,8 +60,6 @@ export interface RequestOptions<T = unknown> {
 export interface RequestClient {
   post<T = unknown>(path: string, fields?: FormFields | FormData | null, options?: RequestOptions<T>): Promise<T>
   get<T = unknown>(path: string, options?: RequestOptions<T>): Promise<T>
-  /** Loads the HTTP library if no request has yet; settles once it is in or could not be loaded. */
-  warmUp(): Promise<void>
 }
 
 const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i
@@ -124,10 +115,9 @@ export function arrivedByRedirect(asked: string, finalUrl: string | null | undef
   }
 }
 
-/** The address the reply came from, where the transport tells it (XMLHttpRequest does). */
-function finalUrlOf(request: unknown): string | null {
-  const url = (request as { responseURL?: unknown } | null)?.responseURL
-  return typeof url === 'string' && url !== '' ? url : null
+/** Whether the browser followed a redirect to get this reply: it says so, or the reply's address is another. */
+function redirected(asked: string, reply: Pick<Response, 'redirected' | 'url'>): boolean {
+  return reply.redirected === true || arrivedByRedirect(asked, reply.url || null)
 }
 
 export function exceptionOf(data: unknown): string {
@@ -168,34 +158,14 @@ export function isPageOrigin(url: string): boolean {
 }
 
 /**
- * The anti-forgery header the HTTP library would add by itself: the XSRF-TOKEN
- * cookie's value, on requests to the page's own origin only. Read here, at once:
- * the library reads it through the browser's asynchronous cookie store where
- * there is one, which holds every request back by a round trip to the browser and
- * a task of its own before it is sent.
+ * The anti-forgery header that the server's cookie asks for: the XSRF-TOKEN
+ * cookie's value, on requests to the page's own origin only (another origin
+ * must never see it).
  */
 function xsrfToken(url: string): string | null {
   if (!isPageOrigin(url)) return null
   const value = cookieValue(document.cookie, XSRF_COOKIE)
   return value === null || value === '' ? null : value
-}
-
-/** Rejects once `ms` have passed without the promise settling (no limit when `ms` ≤ 0). */
-function within<T>(promise: Promise<T>, ms: number): Promise<T> {
-  if (!(ms > 0)) return promise
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms)
-    promise.then(
-      (value) => {
-        clearTimeout(timer)
-        resolve(value)
-      },
-      (error: unknown) => {
-        clearTimeout(timer)
-        reject(error)
-      },
-    )
-  })
 }
 
 /**
@@ -212,38 +182,8 @@ export function readExpected<T>(value: unknown, options?: Pick<RequestOptions<T>
 
 export function createRequestClient(deps: RequestClientDeps): RequestClient {
   const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS
-  const loadAxios = deps.loadAxios ?? (() => Promise.resolve({ default: bundledAxios }))
-  let instance: Promise<AxiosInstance> | null = null
-  /** The instance once made: later requests use it without a wait or a timer of their own. */
-  let ready: AxiosInstance | null = null
-
-  /** The library's instance, made once; a chunk that failed to arrive is asked for again by the next request. */
-  function transport(): Promise<AxiosInstance> {
-    if (!instance) {
-      const made = loadAxios().then(({ default: axios }) =>
-        axios.create({
-          timeout: timeoutMs,
-          withCredentials: true,
-          responseType: 'text',
-          transformResponse: [(data: unknown) => data],
-          validateStatus: () => true,
-          maxRedirects: 0,
-          // The redirect check needs XMLHttpRequest's responseURL, which fetch does not give.
-          adapter: deps.adapter ?? 'xhr',
-          // Added by `send` from the cookie at once (see `xsrfToken`).
-          withXSRFToken: false,
-        }),
-      )
-      made.then(
-        (created) => (ready = created),
-        () => {
-          if (instance === made) instance = null
-        },
-      )
-      instance = made
-    }
-    return instance
-  }
+  // Looked up at each call, not bound once: a page's test tooling may wrap `fetch` after the client is made.
+  const transport: typeof fetch = deps.fetch ?? ((input, init) => fetch(input, init))
 
   function showFailure(data: unknown) {
     deps.toast.closeAll()
@@ -288,20 +228,47 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
     throw new RequestError(`请求失败（${status}）`, { status, data })
   }
 
+  /** The reply and its body, read within the time limit; null when none came in time or none came at all. */
+  async function exchange(url: string, init: RequestInit): Promise<{ reply: Response; body: string } | null> {
+    const abort = typeof AbortController === 'function' ? new AbortController() : null
+    let timer: ReturnType<typeof setTimeout> | null = null
+    // The limit holds whatever the transport does with the signal: a reply whose body stalls half-way is no reply.
+    const limit = new Promise<never>((_, reject) => {
+      if (timeoutMs > 0)
+        timer = setTimeout(() => {
+          abort?.abort()
+          reject(new Error('timed out'))
+        }, timeoutMs)
+    })
+    limit.catch(() => undefined)
+    try {
+      // Credentials always go: the service's session cookie rides beside the token.
+      const reply = await Promise.race([transport(url, { ...init, credentials: 'include', signal: abort?.signal }), limit])
+      return { reply, body: await Promise.race([reply.text(), limit]) }
+    } catch {
+      return null
+    } finally {
+      if (timer !== null) clearTimeout(timer)
+    }
+  }
+
   async function send<T>(method: 'GET' | 'POST', path: string, fields: FormFields | FormData | null | undefined, options: RequestOptions<T> = {}): Promise<T> {
     const quiet = options.quiet === true
     const headers: Record<string, string> = { ...options.headers }
     const token = deps.readToken()
     if (token) headers['X-Auth-Token'] = token
 
-    let data: string | FormData | undefined
+    let body: string | FormData | undefined
     if (method === 'POST') {
-      const ownType = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? ''
-      if (ownType.toLowerCase().includes('multipart/form-data')) {
-        data = fields as FormData
+      const typeName = Object.keys(headers).find((name) => name.toLowerCase() === 'content-type')
+      if (typeName !== undefined && headers[typeName].toLowerCase().includes('multipart/form-data')) {
+        // The browser writes the multipart type itself, with the boundary the body needs.
+        delete headers[typeName]
+        body = fields as FormData
       } else {
+        if (typeName !== undefined) delete headers[typeName]
         headers['Content-Type'] = POST_CONTENT_TYPE
-        data = formEncode(fields as FormFields | null | undefined)
+        body = formEncode(fields as FormFields | null | undefined)
       }
     }
 
@@ -309,28 +276,18 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
     const xsrf = xsrfToken(url)
     if (xsrf) headers[XSRF_HEADER] = xsrf
 
-    let reply
-    try {
-      // A request made before the library has arrived waits for it, within the
-      // request's own time limit; a chunk that cannot be loaded fails like the network.
-      let axios = ready
-      let timeout = timeoutMs
-      if (!axios) {
-        const started = Date.now()
-        axios = await within(transport(), timeoutMs)
-        if (timeoutMs > 0) timeout = Math.max(1, timeoutMs - (Date.now() - started))
-      }
-      reply = await axios.request({ method, url, headers, data, timeout })
-    } catch {
-      // No reply at all (time-out, no network, the library's chunk lost): nothing to show, but a busy toast
+    const answered = await exchange(url, { method, headers, body })
+    if (!answered) {
+      // No reply at all (time-out, no network): nothing to show, but a busy toast
       // that the caller left open must not stay on screen for ever.
       if (!quiet) deps.toast.closeAll()
       throw new RequestError('网络请求未得到响应')
     }
-    const value = parseReply(reply.data)
+    const { reply } = answered
+    const value = parseReply(answered.body)
     // A service never answers with a page of its own: a redirected reply or an HTML
     // document is the server's sign-in page (or a portal's), so the session is gone.
-    if (arrivedByRedirect(url, finalUrlOf(reply.request)) || (reply.status >= 200 && reply.status < 300 && isHtmlPage(value))) {
+    if (redirected(url, reply) || (reply.status >= 200 && reply.status < 300 && isHtmlPage(value))) {
       signInAgain()
       throw new RequestError('请求被转到了其他页面', { status: 302, data: value })
     }
@@ -346,10 +303,5 @@ export function createRequestClient(deps: RequestClientDeps): RequestClient {
   return {
     post: (path, fields, options) => send('POST', path, fields, options),
     get: (path, options) => send('GET', path, undefined, options),
-    warmUp: () =>
-      transport().then(
-        () => undefined,
-        () => undefined,
-      ),
   }
 }

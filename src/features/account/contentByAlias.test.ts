@@ -6,7 +6,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 const post = vi.fn()
 vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
 
-const { fetchTopicByAlias, sanitizedHtml, useTopicByAlias } = await import('./contentByAlias')
+const { fetchTopicByAlias, useTopicByAlias } = await import('./contentByAlias')
+const { sanitizeHtml } = await import('@/core/sanitize')
 const SafeHtml = (await import('@/components/SafeHtml.vue')).default
 
 afterEach(() => post.mockReset())
@@ -19,7 +20,7 @@ describe('sanitising server HTML', () => {
     ['<iframe src="https://evil.example"></iframe><b>b</b>', '<b>b</b>'],
     ['<h3>用户须知</h3><ol><li>一</li></ol>', '<h3>用户须知</h3><ol><li>一</li></ol>'],
   ])('%s → %s', (html, safe) => {
-    expect(sanitizedHtml(html)).toBe(safe)
+    expect(sanitizeHtml(html)).toBe(safe)
   })
 
   it('SafeHtml renders the formatting and nothing that runs, and follows a new text', async () => {

@@ -13,9 +13,6 @@ export function fetchTopicByAlias(alias: string): Promise<CoTopic | null> {
   return topicByAlias(alias)
 }
 
-// Kept for the callers of this module; the cleaning itself is the core's one sanitiser.
-export { sanitizedFragment, sanitizeHtml as sanitizedHtml } from '@/core/sanitize'
-
 /**
  * Fetches the text once when the screen is mounted and keeps it while the
  * screen lives. On failure the request client has shown the server's message

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import type { Component } from 'vue'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { defineComponent, type Component } from 'vue'
 import { routes } from '@/app/router/routes'
 import { bindNavigation } from '@/core/routing/navigation'
 import { useUserStore } from '@/core/session/user'
@@ -47,8 +47,28 @@ function callsTo(path: string): Array<Record<string, unknown>> {
   return post.mock.calls.filter(([p]) => String(p).endsWith(path)).map(([, fields]) => fields as Record<string, unknown>)
 }
 
+const Screen = defineComponent({ render: () => null })
+
+/**
+ * The app's route table with every screen stubbed. These tests follow where an account
+ * screen sends the user, not what is drawn there; a real screen (the user centre, the
+ * order detail) would be compiled on its first visit, which on a loaded machine took
+ * longer than the wait for the navigation.
+ */
+function withStubScreens(records: readonly RouteRecordRaw[]): RouteRecordRaw[] {
+  return records.map(
+    (record) =>
+      ({
+        ...record,
+        ...('component' in record && record.component ? { component: Screen } : {}),
+        ...(record.children ? { children: withStubScreens(record.children) } : {}),
+      }) as RouteRecordRaw,
+  )
+}
+const STUBBED_ROUTES = withStubScreens(routes)
+
 async function open(component: Component, path: string) {
-  const router = createRouter({ history: createMemoryHistory(), routes })
+  const router = createRouter({ history: createMemoryHistory(), routes: STUBBED_ROUTES })
   bindNavigation(router)
   await router.push('/home')
   await router.push(path)

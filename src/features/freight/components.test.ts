@@ -90,7 +90,7 @@ describe('AreaIndex', () => {
     expect(w.find('.van-tree-select__item--active').text()).toBe('东京')
     const node = { id: 3, text: '东京', code: 'TYO', extra: 'x' }
     expect(w.emitted('selectCityData')).toEqual([[{ cityData: node, showCityList: false }], [{ cityData: node, showCityList: false }]])
-    await w.find('.van-nav-bar__left').trigger('click')
+    await w.find('.van-nav-bar__left button').trigger('click')
     expect(w.emitted('hideCityList')).toEqual([[false]])
   })
 

@@ -8,7 +8,8 @@ import { routes } from '@/app/router/routes'
 import { HOME_FLOORS, type FloorGroups } from '@/features/freight/floorTable'
 import HomePage from './HomePage.vue'
 import HomeFloors from './HomeFloors.vue'
-import { createLaterTasks, type AfterFrame } from './laterTasks'
+import type { AfterFrame } from '@/core/paint'
+import { createLaterTasks } from './laterTasks'
 
 // Every call of the page fails (the request client has shown why).
 vi.mock('@/core/http', async (original) => ({

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createLaterTasks, type AfterFrame } from './laterTasks'
+import type { AfterFrame } from '@/core/paint'
+import { createLaterTasks } from './laterTasks'
 
 /** Frames run by hand: each `frame()` runs what waited for the frame before it. */
 function manualFrames() {

@@ -1,3 +1,5 @@
+import { afterNextFrame, type AfterFrame } from '@/core/paint'
+
 /**
  * Work the home page puts off until its first view is on screen: the parts
  * below the fold, and routes that came for them. Each job runs in a task of
@@ -9,19 +11,6 @@ export interface LaterTasks {
   add(job: () => void): void
   /** Drops the jobs not run yet (the page is gone). */
   stop(): void
-}
-
-/** Calls `run` in a task of its own after the next frame has been drawn. */
-export type AfterFrame = (run: () => void) => () => void
-
-export const afterNextFrame: AfterFrame = (run) => {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  // The frame callback comes just before the frame is drawn; the timer's task comes after it.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)))
-  return () => {
-    cancelAnimationFrame(frame)
-    if (timer !== null) clearTimeout(timer)
-  }
 }
 
 export function createLaterTasks(afterFrame: AfterFrame = afterNextFrame): LaterTasks {

@@ -53,7 +53,7 @@ describe('the address books take their entries from the route', () => {
 
     await wrapper.find('.van-address-list__add').trigger('click')
     await flushPromises()
-    document.querySelector<HTMLElement>(`${formClass} .van-nav-bar__left`)!.click()
+    document.querySelector<HTMLElement>(`${formClass} .van-nav-bar__left button`)!.click()
     await flushPromises()
     expect(lists()).toEqual([expected, expected])
   })
