@@ -74,6 +74,22 @@ test.describe('freight order detail', () => {
     ])
   })
 
+  test('a field of the wrong kind shows as empty text, never as "[object Object]", "true" or JSON', async ({ app, page, mock }) => {
+    const first = page.waitForResponse((r) => r.url().endsWith('app/transportOrder/findAppById'))
+    await app.open('/orderDetail?id=3001')
+    const order = (await (await first).json()) as Record<string, unknown>
+    await expect(page.locator('[data-test="summary"]')).toBeVisible()
+    await mock.script({
+      path: 'app/transportOrder/findAppById',
+      body: { ...order, productName: { name: '电子产品' }, finalNum: true, remark: ['易碎'], senderContact: null, traceCode: Number.NaN },
+    })
+    await page.reload()
+    await expect(page.locator('[data-test="summary"]')).toBeVisible()
+    const text = (await page.locator('.app-root').innerText()).replace(/\s+/g, ' ')
+    for (const junk of ['[object Object]', '{"name"', 'true', '["易碎"]', 'null', 'NaN', 'Invalid Date']) expect(text).not.toContain(junk)
+    await expect(page.locator('.od-row').filter({ hasText: '货物描述' }).locator('span').nth(1)).toHaveText('')
+  })
+
   test('an order without warehouse, fees, attachments or log keeps only the log heading', async ({ app, page }) => {
     await app.open('/orderDetail?id=3012')
     await expect(page.getByRole('heading', { name: '日志' })).toBeVisible()

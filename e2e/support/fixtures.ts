@@ -2,9 +2,11 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { startMockServer, type MockServer } from '../../mock-server/src/server'
 import { LOCAL_KEYS } from '../../src/core/storageKeys'
 import { MockControl, type SessionReply } from './mock'
-import { BROWSER_RUNTIME_DEFAULTS, installFakeRuntime, type FakeRuntimeOptions } from '../../src/testing/fakes/runtime'
+import { readFileSync } from 'node:fs'
+import { BROWSER_RUNTIME_DEFAULTS, type FakeRuntimeOptions } from '../../src/testing/fakes/runtime'
+import { fakeRuntimeInitScript } from '../../src/testing/fakes/runtimeScript'
 import { installFakeWeixinJSBridge, type FakeWeixinOptions } from '../../src/testing/fakes/weixinJSBridge'
-import { E2E_DIST } from './globalSetup'
+import { E2E_DIST, E2E_FAKE_RUNTIME } from './globalSetup'
 
 /** A phone browser's user agent with WeChat's browser mark. */
 export const WECHAT_UA =
@@ -36,6 +38,14 @@ interface Options {
   runtimeOptions: FakeRuntimeOptions
   /** WeChat's native bridge, below the real kit. */
   wechatOptions: FakeWeixinOptions
+}
+
+let bundledFakeRuntime: string | null = null
+
+/** The runtime fake's script that the global set-up built, read once a worker. */
+function fakeRuntimeBundle(): string {
+  if (bundledFakeRuntime === null) bundledFakeRuntime = readFileSync(E2E_FAKE_RUNTIME, 'utf8')
+  return bundledFakeRuntime
 }
 
 /** Drives the app as a user would open it. */
@@ -128,7 +138,7 @@ export const test = base.extend<Options & { mock: MockControl; app: AppDriver; p
   },
 
   page: async ({ page, setting, runtimeOptions, wechatOptions }, use) => {
-    if (setting === 'app') await page.addInitScript(installFakeRuntime, { ...BROWSER_RUNTIME_DEFAULTS, ...runtimeOptions })
+    if (setting === 'app') await page.addInitScript({ content: fakeRuntimeInitScript(fakeRuntimeBundle(), { ...BROWSER_RUNTIME_DEFAULTS, ...runtimeOptions }) })
     if (setting === 'wechat') await page.addInitScript(installFakeWeixinJSBridge, wechatOptions)
     await use(page)
   },

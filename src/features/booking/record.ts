@@ -102,12 +102,6 @@ export function readBooking(): StoredBooking | null {
   return { cargoInfo, orderAirFreight: parseObject<OrderAirFreight>(readLocal(LOCAL_KEYS.orderAirFreight)) }
 }
 
-/** Whether a booking is stored at all (whoever made it). */
-export function hasStoredBooking(): boolean {
-  const text = readLocal(LOCAL_KEYS.cargoInfo)
-  return text !== null && text !== ''
-}
-
 /** Stores the working record (and the start record when given), marked with its owner. */
 export function writeBooking(cargoInfo: CargoInfo, orderAirFreight?: OrderAirFreight | null): void {
   if (orderAirFreight !== undefined) writeLocal(LOCAL_KEYS.orderAirFreight, JSON.stringify(orderAirFreight))

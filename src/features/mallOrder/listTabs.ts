@@ -1,8 +1,7 @@
 import type { OrderListFields } from './api'
 
-/** The storefront codes. */
-export const MODULE_MALL = 'mall'
-export const MODULE_DIRECTLY = 'directly'
+/** The direct-from-origin storefront's code. */
+const MODULE_DIRECTLY = 'directly'
 
 /** Which of the two list screens: the shop-order list of either storefront, or the fixed direct-from-origin list. */
 export type ListVariant = 'mall' | 'directly'

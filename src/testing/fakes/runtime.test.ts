@@ -1,19 +1,27 @@
-// The fake is sent to the page as source text; these tests run it the same
-// way, so a member that leans on its module's scope fails here rather than in
-// a browser test. They run it with the browser fixture's defaults.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+// The browser tests send the fake to the page as one bundled script; these
+// tests run that same script, so a part the bundle leaves out, or one that
+// leans on something the page lacks, fails here rather than in a browser test.
+// They run it with the browser fixture's defaults. The unit-test paths import
+// the fake directly.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { whenRuntimeReady, type HybridRuntime, type RuntimeDownload, type RuntimePayChannel, type RuntimeShareService } from '@/platform/runtime'
 import { BROWSER_RUNTIME_DEFAULTS, createFakeRuntime, installFakeRuntime, type FakeRuntimeOptions } from './runtime'
+import { buildFakeRuntimeBundle, fakeRuntimeInitScript } from './runtimeScript'
 
-/** What `page.addInitScript(fn, arg)` does: run the function's text with the argument as JSON. */
-function runAsInitScript<T>(fn: (arg: T) => unknown, arg: T): void {
-  new Function(`(${fn.toString()})(${JSON.stringify(arg)})`)()
+let bundle = ''
+beforeAll(async () => {
+  bundle = await buildFakeRuntimeBundle()
+})
+
+/** What the browser-test fixture does: run the bundled fake's script with the options as JSON. */
+function runAsInitScript(options: FakeRuntimeOptions): void {
+  new Function(fakeRuntimeInitScript(bundle, options))()
 }
 
 const asInBrowser = (options: FakeRuntimeOptions): FakeRuntimeOptions => ({ ...BROWSER_RUNTIME_DEFAULTS, ...options })
 
 function installRuntime(options: FakeRuntimeOptions): HybridRuntime {
-  runAsInitScript(installFakeRuntime, asInBrowser(options))
+  runAsInitScript(asInBrowser(options))
   let ready: HybridRuntime | null = null
   whenRuntimeReady((runtime) => (ready = runtime))
   vi.advanceTimersByTime(options.readyDelayMs ?? BROWSER_RUNTIME_DEFAULTS.readyDelayMs)
@@ -37,7 +45,7 @@ afterEach(() => {
 
 describe('browser-test runtime fake', () => {
   it('is found by whenRuntimeReady only after its ready delay', () => {
-    runAsInitScript(installFakeRuntime, asInBrowser({ readyDelayMs: 30 }))
+    runAsInitScript(asInBrowser({ readyDelayMs: 30 }))
     const cb = vi.fn()
     whenRuntimeReady(cb)
 
