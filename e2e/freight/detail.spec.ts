@@ -271,7 +271,7 @@ test.describe('the quote sheet', () => {
   test.describe('sharing', () => {
     test('in a mobile browser the share button opens and closes the share sheet', async ({ app, page }) => {
       await openSheet(app, 1001)
-      const button = page.locator('.freight-detail__share-btn')
+      const button = page.getByRole('button', { name: '分享' })
       await button.click()
       await expect(page.locator('.share-sheet__title')).toHaveText('分享到')
       // A second tap lands outside the sheet, on its shade, and closes it.
@@ -303,7 +303,7 @@ test.describe('the quote sheet', () => {
         const share = { title: 'PVG---FRA 奥凡航空', link: app.url('/freightDetail?id=1001'), imgUrl: `${app.origin}/upload/placeholder.svg` }
         expect(calls.find((c) => c.name === 'updateAppMessageShareData')?.args).toMatchObject({ ...share, desc: 'Orvanta空运热销航线' })
         expect(calls.find((c) => c.name === 'updateTimelineShareData')?.args).toMatchObject(share)
-        await page.locator('.freight-detail__share-btn').click()
+        await page.getByRole('button', { name: '分享' }).click()
         await expect(app.toast()).toHaveText('请点击右上角微信分享')
         await expect(page.locator('.share-sheet__title')).toHaveCount(0)
       })

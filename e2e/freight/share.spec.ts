@@ -13,7 +13,7 @@ async function tickFirst(page: import('@playwright/test').Page, count: number) {
 test.describe('sharing rates from the search tab', () => {
   test('an eleventh tick is refused by a toast; the card stays ticked, the link keeps the first ten', async ({ app, page }) => {
     await openSearchTab(app)
-    await page.locator('.check-freight__share-btn').click()
+    await page.getByRole('button', { name: '分享' }).click()
     await expect(page.locator('.check-freight__share .share-sheet__title')).toHaveText('分享到')
     await expect(shareBoxes(page).first()).toHaveText('勾选分享')
     await tickFirst(page, 11)
@@ -23,9 +23,9 @@ test.describe('sharing rates from the search tab', () => {
     expect(await app.route()).toBe('/checkFreight')
 
     // Closing and opening the panel clears every tick.
-    await page.locator('.check-freight__share-btn').click()
+    await page.getByRole('button', { name: '分享' }).click()
     await expect(shareBoxes(page)).toHaveCount(0)
-    await page.locator('.check-freight__share-btn').click()
+    await page.getByRole('button', { name: '分享' }).click()
     await expect(page.locator('.check-freight-list__share .van-checkbox[aria-checked="true"]')).toHaveCount(0)
   })
 
@@ -34,7 +34,7 @@ test.describe('sharing rates from the search tab', () => {
 
     test('ten ticked rates go to WeChat as one shareFreight link, and that link opens cold', async ({ app, page, context }) => {
       await openSearchTab(app)
-      await page.locator('.check-freight__share-btn').click()
+      await page.getByRole('button', { name: '分享' }).click()
       await tickFirst(page, 10)
       await page.locator('.check-freight__share [data-share="weixin"]').click()
       const ids = Array.from({ length: 10 }, (_, i) => 1001 + i).join(',')
@@ -70,7 +70,7 @@ test.describe('sharing rates from the search tab', () => {
     })
     test('after a tab switch the link keeps the old ticks until the first tick on the new tab', async ({ app, page }) => {
       await openSearchTab(app)
-      await page.locator('.check-freight__share-btn').click()
+      await page.getByRole('button', { name: '分享' }).click()
       await tickFirst(page, 2)
       await page.locator('.check-freight__tab-glyph--HEAVY').click()
       await expect(page.locator('.check-freight-list__title')).toHaveText('重货')
@@ -90,7 +90,7 @@ test.describe('sharing rates from the search tab', () => {
 
     test('the share button only points to WeChat\'s menu; the cards carry no tick box', async ({ app, page }) => {
       await openSearchTab(app)
-      await page.locator('.check-freight__share-btn').click()
+      await page.getByRole('button', { name: '分享' }).click()
       await expect(app.toast()).toHaveText('请点击右上角微信分享')
       await expect(shareBoxes(page)).toHaveCount(0)
       await expect(page.locator('.check-freight__share')).toBeHidden()

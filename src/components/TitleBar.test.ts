@@ -33,6 +33,14 @@ describe('TitleBar', () => {
     expect(w.emitted('clickRight')).toHaveLength(1)
   })
 
+  it('an icon on the right is a named button, and its whole side of the bar takes the tap', async () => {
+    const w = mount(TitleBar, { props: { title: '空运详情', rightIcon: 'share', rightLabel: '分享' } })
+    expect(w.get('button').attributes('aria-label')).toBe('分享')
+    await w.get('.van-nav-bar__right').trigger('click')
+    await w.get('button').trigger('click')
+    expect(w.emitted('clickRight')).toHaveLength(2)
+  })
+
   it('keeps the space of a fixed bar by the kit height variable, without measuring', () => {
     const w = mount(TitleBar, { props: { title: '订单', fixed: true } })
     expect(w.attributes('style')).toContain('var(--van-nav-bar-height)')
