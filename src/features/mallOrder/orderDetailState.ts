@@ -1,4 +1,5 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { useRequestState } from '@/core/requestState'
 import { useRouteLoad } from '@/core/routing/routeLoad'
 import type { PayData } from '@/features/payment/types'
 import { selectGroupInstance } from './api'
@@ -12,54 +13,33 @@ import type { GroupInstance, ShopOrder, SubOrder } from './types'
  * order); replies of an earlier load are dropped once a reload has started.
  */
 export function useOrderDetail(orderId: string) {
-  const order = shallowRef<ShopOrder | null>(null)
-  const subOrders = shallowRef<SubOrder[]>([])
-  const instance = shallowRef<GroupInstance | null>(null)
-  const loading = ref(true)
-  // No order came (the request failed, or the reply held none): a retry instead of an empty shell.
-  const failed = ref(false)
   const payData = reactive<PayData>({ orderId: 0, payAmount: 0, moduleCode: '' })
+  const { data: instance, run: runInstance, abort: abortInstance } = useRequestState<GroupInstance | null>(null)
+  // A failed request is reported by the request client; the screen keeps the order it showed.
+  const { data: order, loading: orderLoading, run: runOrder } = useRequestState<ShopOrder | null>(null, {
+    onData: (reply) => {
+      if (!reply) return
+      payData.orderId = reply.id
+      payData.payAmount = reply.payAmount ?? 0
+      payData.moduleCode = reply.moduleCode ?? ''
+      if (reply.type === TYPE_GROUP_BUY) void runInstance(() => selectGroupInstance(orderId))
+    },
+  })
+  const { data: subOrders, run: runSubOrders } = useRequestState<SubOrder[]>([])
 
-  let generation = 0
-
-  function getGroupBuyInstance(gen: number) {
-    selectGroupInstance(orderId).then(
-      (reply) => {
-        if (gen === generation) instance.value = reply
-      },
-      () => undefined,
-    )
-  }
+  // Until the route's loads are in hand, the screen is loading too.
+  const started = ref(false)
+  const loading = computed(() => !started.value || orderLoading.value)
+  // No order came (the request failed, or the reply held none): a retry instead of an
+  // empty shell. A reload that fails after an action keeps the order it showed.
+  const failed = computed(() => !loading.value && order.value === null)
 
   function show(loads: OrderDetailLoads) {
-    const gen = ++generation
-    loads.order
-      .then(
-        (reply) => {
-          if (gen !== generation) return
-          order.value = reply
-          if (reply) {
-            payData.orderId = reply.id
-            payData.payAmount = reply.payAmount ?? 0
-            payData.moduleCode = reply.moduleCode ?? ''
-            if (reply.type === TYPE_GROUP_BUY) getGroupBuyInstance(gen)
-          }
-        },
-        // Reported by the request client; the screen keeps what it showed.
-        () => undefined,
-      )
-      .finally(() => {
-        if (gen !== generation) return
-        loading.value = false
-        // A reload that fails after an action keeps the order it showed.
-        failed.value = order.value === null
-      })
-    loads.subOrders.then(
-      (reply) => {
-        if (gen === generation) subOrders.value = reply
-      },
-      () => undefined,
-    )
+    started.value = true
+    // The group of an earlier load is not this load's.
+    abortInstance()
+    void runOrder(() => loads.order)
+    void runSubOrders(() => loads.subOrders)
   }
 
   function reload() {
@@ -68,11 +48,7 @@ export function useOrderDetail(orderId: string) {
 
   useRouteLoad(orderDetailLoad).then(show, reload)
 
-  function retry() {
-    failed.value = false
-    loading.value = true
-    reload()
-  }
+  const retry = reload
 
   return { order, subOrders, instance, loading, failed, payData, reload, retry }
 }

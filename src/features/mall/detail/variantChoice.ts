@@ -2,11 +2,12 @@
  * The variant choice of the product page: the product's attribute sets and
  * variants as the chooser's rows and combinations, the preselected first
  * variant, the checks before every purchase, the cart line and the hand-over to
- * checkout. Each load of the page starts a new generation; replies of an
- * earlier product are dropped, so no cart line or order mixes one product's id
- * with another's variant.
+ * checkout. Each load of the page drops what the earlier product's requests
+ * would still bring, so no cart line or order mixes one product's id with
+ * another's variant.
  */
 import { reactive, ref, shallowRef } from 'vue'
+import { useRequestState } from '@/core/requestState'
 import { SKU_KEYS, type InitialSku, type SkuCombination, type SkuData, type SkuReport, type SkuRow } from '@/components/sku/skuMatch'
 import type { CartLine } from '../api'
 import { SALE_TYPES, type Id, type ProductSku, type SaProduct, type SkuSpec } from '../types'
@@ -117,11 +118,23 @@ export function createVariantChoice(deps: VariantChoiceDeps) {
   const specIndex = ref('')
   const specAttrs = ref('')
   const isShowSku = ref(false)
-  const cartItemLoading = ref(false)
-  let generation = 0
+  // Failures are reported by the request client: the chooser keeps what it shows.
+  const specs = useRequestState<SkuSpec[]>([], { onData: (list) => (sku.tree = list.slice(0, SKU_KEYS.length).map(specRow)) })
+  const variants = useRequestState<{ goodsId: Id; skus: ProductSku[] } | null>(null, {
+    onData: (reply) => {
+      if (!reply) return
+      sku.list = reply.skus.map(combinationOf)
+      const first = sku.list[0]
+      if (first) onSpecSelected({ goodsId: reply.goodsId, selectedNum: 1, selectedSkuComb: first })
+    },
+  })
+  const cart = useRequestState<unknown>(undefined, { onData: () => deps.success(CHOICE_TEXTS.added) })
+  const cartItemLoading = cart.loading
 
   function clear() {
-    generation += 1
+    specs.abort()
+    variants.abort()
+    cart.abort()
     product.value = null
     sku.tree = []
     sku.list = []
@@ -133,7 +146,6 @@ export function createVariantChoice(deps: VariantChoiceDeps) {
     specIndex.value = ''
     specAttrs.value = ''
     isShowSku.value = false
-    cartItemLoading.value = false
   }
 
   function onSpecSelected(report: SkuReport) {
@@ -148,8 +160,6 @@ export function createVariantChoice(deps: VariantChoiceDeps) {
   /** Starts the choice for a product that has just arrived. */
   function start(reply: SaProduct) {
     clear()
-    const gen = generation
-    const current = () => gen === generation
     product.value = reply
     sku.price = reply.vipPrice ?? 0
     sku.stock_num = Number(reply.remainNums) || 0
@@ -161,22 +171,9 @@ export function createVariantChoice(deps: VariantChoiceDeps) {
         initialSku.value = { s1: '0', selectedNum: 1 }
       }
     } else if (specIds.length > 0) {
-      deps.loadSpecs(specIds).then(
-        (specs) => {
-          if (current()) sku.tree = specs.slice(0, SKU_KEYS.length).map(specRow)
-        },
-        () => undefined,
-      )
+      void specs.run(() => deps.loadSpecs(specIds))
     }
-    deps.selectSkus(reply.id).then(
-      (skus) => {
-        if (!current()) return
-        sku.list = skus.map(combinationOf)
-        const first = sku.list[0]
-        if (first) onSpecSelected({ goodsId: reply.id, selectedNum: 1, selectedSkuComb: first })
-      },
-      () => undefined,
-    )
+    void variants.run(() => deps.selectSkus(reply.id).then((skus) => ({ goodsId: reply.id, skus })))
   }
 
   function showSku() {
@@ -197,19 +194,7 @@ export function createVariantChoice(deps: VariantChoiceDeps) {
     if (cartItemLoading.value) return
     const chosen = checked()
     if (!chosen) return
-    const gen = generation
-    cartItemLoading.value = true
-    deps
-      .saveCartItem({ productId: chosen.product.id, num: chosen.num, specIndex: chosen.specIndex, specAttrs: specAttrs.value })
-      .then(
-        () => {
-          if (gen === generation) deps.success(CHOICE_TEXTS.added)
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        if (gen === generation) cartItemLoading.value = false
-      })
+    void cart.run(() => deps.saveCartItem({ productId: chosen.product.id, num: chosen.num, specIndex: chosen.specIndex, specAttrs: specAttrs.value }))
   }
 
   function goToFillInTheOrder(type: CheckoutType) {
