@@ -5,7 +5,16 @@ import { LOCAL_KEYS } from '../storageKeys'
 import { createRequestClient } from './client'
 import { createSignInOpener } from './signInOpener'
 
+import type { RequestOptions } from './client'
+
 export { AbortedRequest, RequestError, exceptionOf, type ErrorBody, type FailedReply } from './client'
+
+/**
+ * What a read endpoint of an area takes beside its fields: the request state's
+ * `signal`, so a reply no screen will apply is not waited for
+ * (`run((signal) => findOrder(id, { signal }))`).
+ */
+export type Abortable = Pick<RequestOptions, 'signal'>
 
 const signIn = createSignInOpener()
 
