@@ -14,13 +14,22 @@ test.describe('freight order detail', () => {
     await mock.script({ path: 'mgr/userOpLog/selectByModuleCodeAndRecordId', delayMs: 8000 })
     await app.open('/orderDetail?id=3001')
     await expect(page.locator('[data-test="summary"]')).toBeVisible()
-    // The order's own box shows with the order; the others within the second after its paint.
-    await expect(page.locator('[data-test="warehouse"]')).toBeVisible({ timeout: 500 })
+    // The lower sections show within the second after the order's paint.
     await expect(page.locator('[data-test="fee"]')).toHaveCount(3, { timeout: 3000 })
+    await expect(page.locator('[data-test="warehouse"]')).toBeVisible()
     await expect(page.locator('[data-test="attachment"]')).toHaveCount(5, { timeout: 3000 })
     await expect(page.getByRole('heading', { name: '日志' })).toBeVisible()
     await expect(page.locator('[data-test="log-entry"]')).toHaveCount(0)
     await expect(page.locator('[data-test="log-entry"]')).toHaveCount(2, { timeout: 15_000 })
+  })
+
+  test('the warehouse box waits for the slow fees above it, so it is never pushed down once drawn', async ({ app, page, mock }) => {
+    await mock.script({ path: 'app/transportOrderFee/selectByIndex', delayMs: 3000 })
+    await app.open('/orderDetail?id=3001')
+    await expect(page.locator('[data-test="attachment"]')).toHaveCount(5, { timeout: 3000 })
+    await expect(page.locator('[data-test="warehouse"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="fee"]')).toHaveCount(3, { timeout: 6000 })
+    await expect(page.locator('[data-test="warehouse"]')).toBeVisible()
   })
 
   test('shows stage, numbers, summary with the undiscounted total, parties, fees, warehouse box, attachments and log', async ({ app, page, mock }) => {

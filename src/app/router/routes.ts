@@ -114,6 +114,8 @@ const newsLoaders = () => import('@/features/news/routeLoaders')
 const subscriptionLoaders = () => import('@/features/subscription/routeLoaders')
 const aviationToolLoaders = () => import('@/features/aviationTool/routeLoaders')
 const financeLoaders = () => import('@/features/finance/routeLoaders')
+// The home page and its loaders are in the entry (the page imports them): nothing more to fetch.
+const homeLoaders = () => import('@/features/home/routeLoaders')
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
@@ -130,8 +132,8 @@ function child(parent: string, full: string, name: string | undefined, meta: Rou
 const P = PATHS
 
 export const routes: RouteRecordRaw[] = [
-  { path: P.root, name: 'index', component: HomePage, meta: { requireAuth: false, keepAlive: true } },
-  { path: P.home, name: 'home', component: HomePage, meta: { requireAuth: false, keepAlive: true } },
+  { path: P.root, name: 'index', component: HomePage, meta: { requireAuth: false, keepAlive: true, load: loaderOf(homeLoaders, 'homeLoad') } },
+  { path: P.home, name: 'home', component: HomePage, meta: { requireAuth: false, keepAlive: true, load: loaderOf(homeLoaders, 'homeLoad') } },
   {
     path: P.mall,
     component: ParentView,

@@ -1,10 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import { couponValueLine } from './couponStrip'
 import type { RateRow } from './types'
-import { createHomeEntry, createHomeLoader, startCalls, type HomeCalls, type HomeSink, type StartedCalls } from './homeData'
+import { post } from '@/core/http'
+import { PATHS } from '@/core/routing/paths'
+import { createRouteLoads } from '@/core/routing/routeLoad'
+import { routes } from '@/app/router/routes'
+import { createHomeLoader, startCalls, type HomeCalls, type HomeSink } from './homeData'
+import { homeLoad } from './routeLoaders'
 import { buildSlides, slideLink } from './slides'
 import { fetchFirstViewPictures, specialPictureUrl } from './specialPictures'
-import { readAdItems, readFrequentGroups, readSpecialAirports } from './api'
+import { HOME_PATHS, readAdItems, readFrequentGroups, readSpecialAirports } from './api'
+
+// The home page's calls all answer with nothing.
+vi.mock('@/core/http', async (original) => ({
+  ...(await original<typeof import('@/core/http')>()),
+  post: vi.fn(() => Promise.resolve([])),
+}))
 
 const ROOT = 'https://web.example/kelbrookClient/#/'
 
@@ -196,23 +207,25 @@ describe('the calls started when the home route is entered', () => {
     await expect(started.frequent).resolves.toEqual([])
   })
 
-  it('are taken by the first page; a page already up keeps its data, so entering again starts nothing', () => {
-    const start = vi.fn((): StartedCalls => startCalls(fakeCalls()))
-    const entry = createHomeEntry(start)
-    expect(entry.arrive()).toBeNull() // a page mounted without entering the route starts its own
-    entry.leave()
+  it('start when a home route is entered; while the page is up (it is kept when left), entering again starts nothing', async () => {
+    const loads = createRouteLoads()
+    const target = (path: string) => ({ path, fullPath: path, query: {}, params: {}, meta: routes.find((r) => r.path === path)!.meta! })
+    const specialAsked = () => vi.mocked(post).mock.calls.filter(([path]) => path === HOME_PATHS.special).length
+    vi.mocked(post).mockClear()
 
-    entry.enter()
-    entry.enter()
-    expect(start).toHaveBeenCalledTimes(1)
-    const first = entry.arrive()
-    expect(first).not.toBeNull()
-    entry.enter() // back on the kept page
-    expect(start).toHaveBeenCalledTimes(1)
-    entry.leave() // the page is gone: the next entry loads again
-    entry.enter()
-    expect(start).toHaveBeenCalledTimes(2)
-    expect(entry.arrive()).not.toBe(first)
+    loads.start(target(PATHS.home))
+    await vi.waitFor(() => expect(specialAsked()).toBe(1))
+    const calls = await loads.take(homeLoad, target(PATHS.home))
+    await expect(calls.special).resolves.toEqual([])
+    const release = loads.keep(homeLoad)
+
+    loads.start(target(PATHS.root)) // back on the kept page, at its other address
+    await new Promise((r) => setTimeout(r, 0))
+    expect(specialAsked()).toBe(1)
+
+    release() // the page is gone: the next entry loads again
+    loads.start(target(PATHS.root))
+    await vi.waitFor(() => expect(specialAsked()).toBe(2))
   })
 
   it('a call that fails, at once or later, and that no page takes, fails without an unhandled rejection', async () => {

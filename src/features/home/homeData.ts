@@ -128,31 +128,3 @@ export function createHomeLoader(sink: HomeSink, calls: HomeCalls = HOME_CALLS) 
   }
   return { load, stop, signInChanged }
 }
-
-/**
- * The calls started when the home route is entered (the first ones in the task
- * that enters it, the others in the tasks after), so the page's data is on the
- * way while the page is being built. A home page that is up (it is kept when
- * left) keeps its data: entering its route again starts nothing.
- */
-export function createHomeEntry(start: () => StartedCalls = () => startCalls(HOME_CALLS, nextTask)) {
-  let early: StartedCalls | null = null
-  let pages = 0
-  return {
-    enter(): void {
-      if (pages === 0 && early === null) early = start()
-    },
-    /** For a page's first load: the calls started for it, or null. Counts the page as up until `leave`. */
-    arrive(): StartedCalls | null {
-      pages++
-      const taken = early
-      early = null
-      return taken
-    },
-    leave(): void {
-      pages = Math.max(0, pages - 1)
-    },
-  }
-}
-
-export const homeEntry = createHomeEntry()
