@@ -43,4 +43,11 @@ describe('reply shapes', () => {
     expect(priceBody({ quoteWeight: '1', quoteVolume: '2', airFreightId: '3' })).toEqual({ finalWeight: '1', finalVolume: '2', airFreightId: '3' })
     expect(priceBody({ quoteWeight: '1', quoteVolume: '2', airFreightId: '3', airFreightHistoryId: 9 })).toMatchObject({ airFreightHistoryId: 9 })
   })
+
+  it("the address book's request carries the caller's signal, so a newer party's request can abort it", async () => {
+    const signal = new AbortController().signal
+    post.mockResolvedValue([])
+    await selectAddressBook('receiver', 'FRA', { signal })
+    expect(post).toHaveBeenCalledWith(expect.any(String), { moduleCode: 'receiver', keyword: 'FRA' }, expect.objectContaining({ signal }))
+  })
 })

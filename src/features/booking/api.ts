@@ -1,4 +1,4 @@
-import { post } from '@/core/http'
+import { post, type Abortable } from '@/core/http'
 import { asId, asRecord, asRecordList } from '@/core/http/read'
 import type { AddressBookEntry, CargoInfo, FlightRouting, OrderAirFreight, PartyCode, PriceReply, TransportOrderItem } from './types'
 
@@ -69,8 +69,8 @@ export async function updateOrder(cargo: CargoInfo): Promise<void> {
   await post(BOOKING_PATHS.update, cargo)
 }
 
-export async function selectAddressBook(moduleCode: PartyCode, keyword: unknown): Promise<AddressBookEntry[]> {
-  return asRecordList<AddressBookEntry>(await post(BOOKING_PATHS.addressList, { moduleCode, keyword }))
+export async function selectAddressBook(moduleCode: PartyCode, keyword: unknown, options: Abortable = {}): Promise<AddressBookEntry[]> {
+  return asRecordList<AddressBookEntry>(await post(BOOKING_PATHS.addressList, { moduleCode, keyword }, { signal: options.signal }))
 }
 
 export async function saveAddressBook(body: Record<string, unknown>): Promise<void> {

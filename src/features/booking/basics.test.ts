@@ -1,6 +1,6 @@
 process.env.TZ = 'Asia/Shanghai'
 import { describe, expect, it } from 'vitest'
-import { applyFlightChoice, applyPrice, chargedWeightText, inputProblem, isDayDisabled, plusRow, prepareImmediateOrder, priceRow } from './basics'
+import { applyFlightChoice, applyPrice, backLink, chargedWeightText, inputProblem, isDayDisabled, isNewOrder, pickedDate, plusRow, prepareImmediateOrder, priceRow } from './basics'
 import { newCargoInfo } from './record'
 import type { AirFreight } from '@/features/freight/types'
 
@@ -21,6 +21,44 @@ describe('the consignment date rule', () => {
     ['a weekday outside 0 to 6', new Date(2027, 0, 3), clock, [7], true],
   ])('%s', (_label, day, at, days, disabled) => {
     expect(isDayDisabled(day, at, now, days)).toBe(disabled)
+  })
+})
+
+describe('the consignment date the record holds', () => {
+  const picked = new Date(2027, 0, 2, 9, 15)
+
+  it.each([
+    ['a day picked here, as it is', picked, picked],
+    ['a stored pick (UTC text): the local day and time it stands for', '2026-12-31T23:30:00.000Z', new Date(2027, 0, 1, 7, 30)],
+    ["the server's day text, read as local", '2027-01-02', new Date(2027, 0, 2)],
+    ["the server's date and time text, read as local", '2027-01-02 08:30:00', new Date(2027, 0, 2, 8, 30)],
+    ['no date', '', null],
+    ['a text with a "T" that is no date', 'Tomorrow', null],
+    ['a day that does not exist', '2027-02-30', null],
+    ['a number', 20270102, null],
+    ['nothing', undefined, null],
+  ])('%s', (_label, value, date) => {
+    expect(pickedDate(value)).toEqual(date)
+  })
+})
+
+describe('what the record decides on the screen', () => {
+  it.each([
+    ['no status', {}, true],
+    ['a null status', { status: null }, true],
+    ['an empty status', { status: '' }, true],
+    ['an accepted order', { status: 'accepted' }, false],
+  ])('"立即下单" for %s: %s', (_label, record, shown) => {
+    expect(isNewOrder(record)).toBe(shown)
+  })
+
+  it.each([
+    ['a rate id', '1002', { path: '/freightDetail', query: { id: '1002' } }],
+    ['a numeric rate id', 1002, { path: '/freightDetail', query: { id: '1002' } }],
+    ['an empty rate id', '', { path: '/user' }],
+    ['no rate id', null, { path: '/user' }],
+  ])('"返回" with %s', (_label, id, target) => {
+    expect(backLink(id)).toEqual(target)
   })
 })
 

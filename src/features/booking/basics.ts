@@ -1,5 +1,6 @@
 /** Rules of the order basics that need no screen: the date rule, the input test, the price rows. */
-import { dateFormat } from '@/core/format'
+import { dateFormat, parseServerDate } from '@/core/format'
+import { PATHS } from '@/core/routing/paths'
 import { BREAK_KEYS, NO_PRICE, parseBreakPrices, plusPrices, sheetCell } from '@/features/freight/rate'
 import type { AirFreight, BreakKey } from '@/features/freight/types'
 import type { CargoInfo, FlightRouting, OrderAirFreight, PriceReply } from './types'
@@ -21,6 +22,30 @@ export function atTimeOf(day: Date, clock: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), clock.getHours(), clock.getMinutes(), clock.getSeconds(), clock.getMilliseconds())
 }
 
+/** The weekdays of a start record's `days`; anything but a list gives none. */
+export function flightDays(list: unknown): unknown[] {
+  return Array.isArray(list) ? list : []
+}
+
+/** The days the calendar spans: from the start of today to the same day six months on. */
+export function calendarRange(today: Date): { minDate: Date; maxDate: Date } {
+  return {
+    minDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+    maxDate: new Date(today.getFullYear(), today.getMonth() + 6, today.getDate()),
+  }
+}
+
+/**
+ * The consignment date held by the record as a Date, or null when none is held:
+ * a pick made here, a stored pick (UTC text with a "T") or the server's date text.
+ */
+export function pickedDate(value: unknown): Date | null {
+  if (value instanceof Date) return value
+  if (typeof value !== 'string' || value === '') return null
+  const parsed = /T/.test(value) ? new Date(value) : parseServerDate(value)
+  return parsed && !Number.isNaN(parsed.getTime()) ? parsed : null
+}
+
 /** A day is offered from 48 hours ahead, on the rate's weekdays only. */
 export function isDayDisabled(day: Date, clock: Date, now: number, days: readonly unknown[] | null | undefined): boolean {
   const at = atTimeOf(day, clock)
@@ -38,6 +63,11 @@ export function isEmptyOrZero(value: unknown): boolean {
 }
 
 const isEmptyText = (value: unknown) => value === null || value === undefined || value === ''
+
+/** An order without a status is not placed yet: it may still be submitted at once. */
+export function isNewOrder(cargo: CargoInfo): boolean {
+  return isEmptyText(cargo.status)
+}
 
 const ENGLISH = /^[A-Za-z0-9_ \t\r\n]+$/
 
@@ -93,6 +123,12 @@ export function fillFromHistory(cargo: CargoInfo): void {
     cargo[field] = history[field]
   }
   if (cargo.remark === null || cargo.remark === undefined || cargo.remark === '') cargo.remark = ''
+}
+
+/** Where "返回" leads: the rate the booking started from, or the user's page when it names none. */
+export function backLink(airFreightId: unknown): { path: string; query?: { id: string } } {
+  const id = airFreightId === null || airFreightId === undefined ? '' : String(airFreightId)
+  return id !== '' ? { path: PATHS.freightDetail, query: { id } } : { path: PATHS.user }
 }
 
 /** The id of the rate to display: a restored re-edit shows its snapshot's rate. */
