@@ -1,9 +1,9 @@
 import { get, post } from '@/core/http'
 import { asRecord, asRecordList, asText, pageOf } from '@/core/http/read'
 import type { LoginUser } from '@/core/session/user'
-import { contractOf, filesOf, type Contract, type ContractFiles } from './contract'
-import type { Customer } from './enterprise'
-import { resultsOf, type FeedbackResult } from './feedback'
+import { contractOf, filesOf, type Contract, type ContractFiles } from './contract/contract'
+import type { Customer } from './enterprise/enterprise'
+import { resultsOf, type FeedbackResult } from './feedback/feedback'
 import type { AddressBookEntry, BaseUserInfo, PasswordForm, ProfileForm, Topic } from './types'
 
 export const USER_PATHS = {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { contactEntry, contactFormOf, contactProblem, contactRow, emptyContactForm, mallRow } from './addressBook'
-import { countyOf, mallEntry, regionOfCounty } from './mallAddress'
-import { enterpriseProblem, initialCustomer } from './enterprise'
-import { attachmentIds, photoOf } from './feedback'
-import { birthdayText, signInAfterSave } from './profile'
-import { passwordProblem, signOut, SIGN_OUT_DELAY_MS } from './settings'
+import { countyOf, mallEntry, regionOfCounty } from './addresses/mallAddress'
+import { enterpriseProblem, initialCustomer } from './enterprise/enterprise'
+import { attachmentIds, photoOf } from './feedback/feedback'
+import { birthdayText, signInAfterSave } from './profile/profile'
+import { passwordProblem, signOut, SIGN_OUT_DELAY_MS } from './settings/settings'
 
 describe('password dialog checks', () => {
   it.each([
