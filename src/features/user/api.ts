@@ -1,9 +1,9 @@
-import { get, post } from '@/core/http'
+import { get, post, type Abortable } from '@/core/http'
 import { asRecord, asRecordList, asText, pageOf } from '@/core/http/read'
 import type { LoginUser } from '@/core/session/user'
-import { contractOf, filesOf, type Contract, type ContractFiles } from './contract'
-import type { Customer } from './enterprise'
-import { resultsOf, type FeedbackResult } from './feedback'
+import { contractOf, filesOf, type Contract, type ContractFiles } from './contract/contract'
+import type { Customer } from './enterprise/enterprise'
+import { resultsOf, type FeedbackResult } from './feedback/feedback'
 import type { AddressBookEntry, BaseUserInfo, PasswordForm, ProfileForm, Topic } from './types'
 
 export const USER_PATHS = {
@@ -127,8 +127,8 @@ export async function contractPage(pageNumber: number): Promise<Contract[]> {
   return pageOf(await post(USER_PATHS.contracts, { pageNumber, pageSize: 10, code: '' }), contractOf).records
 }
 
-export async function contractFiles(recordId: string | number): Promise<ContractFiles> {
-  return filesOf(await post(USER_PATHS.attachmentsOf, { moduleCode: 'afContract', recordId }))
+export async function contractFiles(recordId: string | number, options: Abortable = {}): Promise<ContractFiles> {
+  return filesOf(await post(USER_PATHS.attachmentsOf, { moduleCode: 'afContract', recordId }, options))
 }
 
 export async function confirmContract(id: string | number): Promise<void> {

@@ -1,7 +1,7 @@
 import { defineRouteLoader } from '@/core/routing/routeLoad'
 import { addressEntries, contractPage, feedbackResults, getBaseUserInfo, getProfile, loadCustomer, topicByAlias } from './api'
 import { ADDRESS_KINDS, CONTACT_TABS } from './types'
-import { TOPIC_ALIASES } from './useTopic'
+import { TOPIC_ALIASES } from './topics/useTopic'
 
 // First requests of the user centre's screens, started when their routes are entered.
 export const userIndexLoad = defineRouteLoader(() => getBaseUserInfo())

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { reportedAlready } from '@/core/requestState'
 import { useRouteLoad, type RouteLoader } from '@/core/routing/routeLoad'
-import type { Topic } from './types'
+import type { Topic } from '../types'
 
 export const TOPIC_ALIASES = { policy: 'UserInstructions', about: 'aboutus' } as const
 

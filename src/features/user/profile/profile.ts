@@ -1,5 +1,5 @@
 import type { LoginUser } from '@/core/session/user'
-import type { ProfileForm } from './types'
+import type { ProfileForm } from '../types'
 
 export const GENDERS = [
   { value: '1', name: '男性' },

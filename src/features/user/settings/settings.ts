@@ -1,4 +1,4 @@
-import type { PasswordForm } from './types'
+import type { PasswordForm } from '../types'
 
 /** The version text the settings screen shows, whatever is installed. */
 export const VERSION_TEXT = 'v1.3.5'

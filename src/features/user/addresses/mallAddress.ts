@@ -1,7 +1,7 @@
 import { areaList } from '@vant/area-data'
-import type { AddressBookEntry } from './types'
-import { ADDRESS_KINDS } from './types'
-import { fieldText } from './addressBook'
+import type { AddressBookEntry } from '../types'
+import { ADDRESS_KINDS } from '../types'
+import { fieldText } from '../addressBook'
 
 // The shop addresses' regions, from the region table; kept apart so the freight contacts load without it.
 
