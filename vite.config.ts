@@ -9,6 +9,7 @@ import type { Plugin } from 'vite'
 import { iconFontFile } from './scripts/vite/iconFontFile.ts'
 import { openedRoutePreload } from './scripts/vite/openedRoutePreload.ts'
 import { lateChunkStyles } from './scripts/vite/lateChunkStyles.ts'
+import { emptyChunks } from './scripts/vite/emptyChunks.ts'
 import { contentPolicyMeta } from './scripts/vite/contentPolicy.ts'
 import { PATHS } from './src/core/routing/paths.ts'
 import { BACKGROUND_FETCH_ID } from './src/app/backgroundFetchId.ts'
@@ -52,14 +53,14 @@ function prefetchLazyScreens(): Plugin {
  * entry calls them: kept whole, so a bare import holds them in the entry's file
  * (the bundler drops a bare import of a module without side effects).
  */
-const KEPT_IN_ENTRY = /[\\/]src[\\/]features[\\/]freight[\\/]routeLoaders\.ts$/
+const KEPT_IN_ENTRY = [/[\\/]src[\\/]features[\\/]freight[\\/]routeLoaders\.ts$/]
 
 function keptInEntry(): Plugin {
   return {
     name: 'kept-in-entry',
     apply: 'build',
     transform(code, id) {
-      if (KEPT_IN_ENTRY.test(id)) return { code, moduleSideEffects: 'no-treeshake' }
+      if (KEPT_IN_ENTRY.some((kept) => kept.test(id))) return { code, moduleSideEffects: 'no-treeshake' }
     },
   }
 }
@@ -97,6 +98,7 @@ export default defineConfig({
     prefetchLazyScreens(),
     // Before the preload below, which reads the style sheets each chunk still links.
     lateChunkStyles(),
+    emptyChunks(),
     openedRoutePreload({ root: fileURLToPath(new URL('.', import.meta.url)), routesFile: 'src/app/router/routes.ts', pathsModule: PATHS }),
     browserTestEntry(),
     keptInEntry(),
