@@ -1,4 +1,4 @@
-import { get, post } from '@/core/http'
+import { get, post, type Abortable } from '@/core/http'
 import { asId, asList, asRecord, pageOf as readPage, type ReplyRecord } from '@/core/http/read'
 import { MALL_PATHS } from './serverPaths'
 import type { AdItem, Brand, Catalog, Country, GroupBuyInstance, Id, OrderItem, Page, ProductSku, Review, SaProduct, SkuSpec } from './types'
@@ -39,25 +39,26 @@ const isOrderItem = (v: ReplyRecord) => typeof v.specIndex === 'string'
 
 export type SearchFields = Record<string, unknown>
 
-export const viewProduct = (id: Id) => post<unknown>(MALL_PATHS.productView, { id }).then((r) => recordOrNull<SaProduct>(r, hasId))
+export const viewProduct = (id: Id, options: Abortable = {}) => post<unknown>(MALL_PATHS.productView, { id }, { signal: options.signal }).then((r) => recordOrNull<SaProduct>(r, hasId))
 
-export const searchProducts = (fields: SearchFields) => post<unknown>(MALL_PATHS.productSearch, fields).then((r) => pageOf<SaProduct>(r, hasId))
+export const searchProducts = (fields: SearchFields, options: Abortable = {}) =>
+  post<unknown>(MALL_PATHS.productSearch, fields, { signal: options.signal }).then((r) => pageOf<SaProduct>(r, hasId))
 
 export const selectMyFavourites = (pageNumber: number, pageSize: number) =>
   post<unknown>(MALL_PATHS.favourites, { pageSize, pageNumber }).then((r) => pageOf<SaProduct>(r, hasId))
 
-export const loadSpecs = (ids: string[]) => post<unknown>(MALL_PATHS.specs, { ids }).then((r) => listOf<SkuSpec>(r, isSpec))
+export const loadSpecs = (ids: string[], options: Abortable = {}) => post<unknown>(MALL_PATHS.specs, { ids }, { signal: options.signal }).then((r) => listOf<SkuSpec>(r, isSpec))
 
-export const selectSkus = (productId: Id) => post<unknown>(MALL_PATHS.skus, { productId }).then((r) => listOf<ProductSku>(r, isSku))
+export const selectSkus = (productId: Id, options: Abortable = {}) => post<unknown>(MALL_PATHS.skus, { productId }, { signal: options.signal }).then((r) => listOf<ProductSku>(r, isSku))
 
 export const selectSkuByIndex = (productId: Id, specIndex: string) =>
   post<unknown>(MALL_PATHS.skuByIndex, { productId, specIndex }).then((r) => recordOrNull<ProductSku>(r, isSku))
 
-export const selectReviews = (productId: Id, pageNumber: number, pageSize: number) =>
-  post<unknown>(MALL_PATHS.reviews, { pageNumber, pageSize, productId }).then((r) => pageOf<Review>(r))
+export const selectReviews = (productId: Id, pageNumber: number, pageSize: number, options: Abortable = {}) =>
+  post<unknown>(MALL_PATHS.reviews, { pageNumber, pageSize, productId }, { signal: options.signal }).then((r) => pageOf<Review>(r))
 
-export const selectTopCatalogs = (moduleCode: string | undefined) =>
-  post<unknown>(MALL_PATHS.topCatalogs, { moduleCode, parentId: 0 }).then((r) => listOf<Catalog>(r, hasId))
+export const selectTopCatalogs = (moduleCode: string | undefined, options: Abortable = {}) =>
+  post<unknown>(MALL_PATHS.topCatalogs, { moduleCode, parentId: 0 }, { signal: options.signal }).then((r) => listOf<Catalog>(r, hasId))
 
 export const selectCatalogsByCode = (code: string, moduleCode: string | undefined) =>
   post<unknown>(MALL_PATHS.catalogsByCode, { code, moduleCode }).then((r) => listOf<Catalog>(r, hasId))
@@ -66,8 +67,8 @@ export const selectBrands = (moduleCode: string | undefined) => post<unknown>(MA
 
 export const selectCountries = () => get<unknown>(MALL_PATHS.countries).then((r) => listOf<Country & { id: Id }>(r, hasId))
 
-export const selectAdverts = () =>
-  post<unknown>(MALL_PATHS.adverts, { moduleCode: MALL_AD_SLOT }).then((r) => listOf<AdItem>(asRecord(r)?.coAdItem))
+export const selectAdverts = (options: Abortable = {}) =>
+  post<unknown>(MALL_PATHS.adverts, { moduleCode: MALL_AD_SLOT }, { signal: options.signal }).then((r) => listOf<AdItem>(asRecord(r)?.coAdItem))
 
 export const selectGroupInstances = (groupBuyId: Id) =>
   post<unknown>(MALL_PATHS.groupInstances, { groupBuyId }).then((r) => listOf<GroupBuyInstance>(asRecord(r)?.records, isInstance))

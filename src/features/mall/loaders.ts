@@ -3,6 +3,7 @@
  * as soon as the route is entered.
  */
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
+import type { Abortable } from '@/core/http'
 import { queryText } from '@/core/routing/routeLoad'
 import { selectRatePage } from '@/features/freight/api'
 import { pageRequest } from '@/features/freight/listFilters'
@@ -21,10 +22,15 @@ export function productIdOf(route: Route): string {
   return queryText(route.query.id) ?? ''
 }
 
+/** The product of the product page. */
+export const loadProduct = (route: Route, options: Abortable = {}): Promise<SaProduct | null> => viewProduct(productIdOf(route), options)
+
+/** The review preview of the product page. */
+export const loadReviewPreview = (route: Route, options: Abortable = {}): Promise<Page<Review>> => selectReviews(productIdOf(route), 1, PREVIEW_REVIEWS, options)
+
 /** The product page: the product and its review preview, asked for together. */
 export function loadProductDetail(route: Route): { product: Promise<SaProduct | null>; reviews: Promise<Page<Review>> } {
-  const id = productIdOf(route)
-  return { product: viewProduct(id), reviews: selectReviews(id, 1, PREVIEW_REVIEWS) }
+  return { product: loadProduct(route), reviews: loadReviewPreview(route) }
 }
 
 /** The group-buy screen: the product and the group, asked for together. */
@@ -35,11 +41,19 @@ export function loadGroupBuying(route: Route): { product: Promise<SaProduct | nu
   }
 }
 
+/** The shop home's 新品首发 panel. */
+export const loadNewArrivalPanel = (moduleCode: string, options: Abortable = {}) =>
+  searchProducts({ moduleCode, clientType: CLIENT_TYPE, pageSize: PAGE_SIZES.panel }, options)
+
+/** The shop home's 人气推荐 panel, most sold first. */
+export const loadPopularPanel = (moduleCode: string, options: Abortable = {}) =>
+  searchProducts({ pageSize: PAGE_SIZES.panel, moduleCode, clientType: CLIENT_TYPE, orderField: ORDER_FIELDS.sales }, options)
+
 /** The shop home: both panels, the catalogues and the adverts, asked for together. */
 export function loadMallHome(moduleCode: string) {
   return {
-    newArrival: searchProducts({ moduleCode, clientType: CLIENT_TYPE, pageSize: PAGE_SIZES.panel }),
-    recommend: searchProducts({ pageSize: PAGE_SIZES.panel, moduleCode, clientType: CLIENT_TYPE, orderField: ORDER_FIELDS.sales }),
+    newArrival: loadNewArrivalPanel(moduleCode),
+    recommend: loadPopularPanel(moduleCode),
     catalogs: selectTopCatalogs(moduleCode),
     adverts: selectAdverts(),
   }

@@ -1,4 +1,4 @@
-import { post } from '@/core/http'
+import { post, type Abortable } from '@/core/http'
 import { asId, asList, asNumber, asRecord, asRecordList, asText, type ReplyRecord } from '@/core/http/read'
 import type { CartItem, CouponInfo, EarlierInvoice, Id, InvoiceField, LineProduct, LineSku, ProductWithSku, UsableCoupon } from './types'
 
@@ -89,7 +89,8 @@ function readEarlierInvoice(v: unknown): EarlierInvoice | null {
   return Object.fromEntries(FIELDS.map((f) => [f, text(r[f])])) as EarlierInvoice
 }
 
-export const selectCartLines = (moduleCode: string) => post<unknown>(CHECKOUT_PATHS.cartList, { moduleCode }).then((r) => asList(r, readCartItem))
+export const selectCartLines = (moduleCode: string, options: Abortable = {}) =>
+  post<unknown>(CHECKOUT_PATHS.cartList, { moduleCode }, { signal: options.signal }).then((r) => asList(r, readCartItem))
 
 export const stepCartLine = (id: Id, code: '+' | '-') => post<unknown>(CHECKOUT_PATHS.cartUpdateNum, { code, id }).then(() => undefined)
 
@@ -108,15 +109,19 @@ export interface CouponQueryLine {
   specIndex: string
 }
 
-export const selectUsableCoupons = (lines: readonly CouponQueryLine[]) =>
-  post<unknown>(CHECKOUT_PATHS.usableCoupons, {
-    saProductIds: lines.map((l) => l.productId),
-    nums: lines.map((l) => l.num),
-    specIndexs: lines.map((l) => l.specIndex),
-  }).then((r) => asList(r, readCoupon))
+export const selectUsableCoupons = (lines: readonly CouponQueryLine[], options: Abortable = {}) =>
+  post<unknown>(
+    CHECKOUT_PATHS.usableCoupons,
+    {
+      saProductIds: lines.map((l) => l.productId),
+      nums: lines.map((l) => l.num),
+      specIndexs: lines.map((l) => l.specIndex),
+    },
+    { signal: options.signal },
+  ).then((r) => asList(r, readCoupon))
 
-export const selectEarlierInvoices = (field: InvoiceField, value: string) =>
-  post<unknown>(CHECKOUT_PATHS.earlierInvoices, { [field]: value }).then((r) => asRecordList(r).map(readEarlierInvoice).filter((e): e is EarlierInvoice => e !== null))
+export const selectEarlierInvoices = (field: InvoiceField, value: string, options: Abortable = {}) =>
+  post<unknown>(CHECKOUT_PATHS.earlierInvoices, { [field]: value }, { signal: options.signal }).then((r) => asRecordList(r).map(readEarlierInvoice).filter((e): e is EarlierInvoice => e !== null))
 
 /** Saves the order; the reply is the new order's id (a bare value), and any other reply fails the save. */
 export const saveOrder = (body: Record<string, unknown>) => post(CHECKOUT_PATHS.orderSave, body, { expect: asId })

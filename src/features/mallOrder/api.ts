@@ -1,4 +1,4 @@
-import { post } from '@/core/http'
+import { post, type Abortable } from '@/core/http'
 import { asId, asList, asNumber, asRecord, asRecordList, asText, pageOf, type ReplyRecord } from '@/core/http/read'
 import { getAppUrl, getBaseUrl } from '@/core/env'
 import type { GroupInstance, Id, OrderLine, OrderPage, ShopOrder, SubOrder, TrackingEntry } from './types'
@@ -86,11 +86,13 @@ function trackingOf(value: unknown): TrackingEntry | null {
   return { time: asText(r.time) ?? String(r.time ?? ''), context: asText(r.context) ?? String(r.context ?? '') }
 }
 
-export const viewOrder = (id: string) => post<unknown>(MALL_ORDER_PATHS.view, { id }).then(orderOf)
+export const viewOrder = (id: string, options: Abortable = {}) => post<unknown>(MALL_ORDER_PATHS.view, { id }, { signal: options.signal }).then(orderOf)
 
-export const selectSubOrders = (orderId: string) => post<unknown>(MALL_ORDER_PATHS.subOrders, { orderId }).then((r) => asList(r, subOrderOf))
+export const selectSubOrders = (orderId: string, options: Abortable = {}) =>
+  post<unknown>(MALL_ORDER_PATHS.subOrders, { orderId }, { signal: options.signal }).then((r) => asList(r, subOrderOf))
 
-export const selectGroupInstance = (orderId: string) => post<unknown>(MALL_ORDER_PATHS.groupInstance, { orderId }).then(groupInstanceOf)
+export const selectGroupInstance = (orderId: string, options: Abortable = {}) =>
+  post<unknown>(MALL_ORDER_PATHS.groupInstance, { orderId }, { signal: options.signal }).then(groupInstanceOf)
 
 /** The fields of one list page; `moduleCode` left out when the screen has none. */
 export type OrderListFields = Record<string, string | number | undefined>

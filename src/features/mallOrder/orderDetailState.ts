@@ -2,8 +2,8 @@ import { computed, reactive, ref } from 'vue'
 import { useRequestState } from '@/core/requestState'
 import { useRouteLoad } from '@/core/routing/routeLoad'
 import type { PayData } from '@/features/payment/types'
-import { selectGroupInstance } from './api'
-import { loadOrderDetail, orderDetailLoad, type OrderDetailLoads } from './routeLoaders'
+import { selectGroupInstance, selectSubOrders, viewOrder } from './api'
+import { orderDetailLoad, type OrderDetailLoads } from './routeLoaders'
 import { TYPE_GROUP_BUY } from './status'
 import type { GroupInstance, ShopOrder, SubOrder } from './types'
 
@@ -22,7 +22,7 @@ export function useOrderDetail(orderId: string) {
       payData.orderId = reply.id
       payData.payAmount = reply.payAmount ?? 0
       payData.moduleCode = reply.moduleCode ?? ''
-      if (reply.type === TYPE_GROUP_BUY) void runInstance(() => selectGroupInstance(orderId))
+      if (reply.type === TYPE_GROUP_BUY) void runInstance((signal) => selectGroupInstance(orderId, { signal }))
     },
   })
   const { data: subOrders, run: runSubOrders } = useRequestState<SubOrder[]>([])
@@ -34,16 +34,24 @@ export function useOrderDetail(orderId: string) {
   // empty shell. A reload that fails after an action keeps the order it showed.
   const failed = computed(() => !loading.value && order.value === null)
 
-  function show(loads: OrderDetailLoads) {
+  function begin() {
     started.value = true
     // The group of an earlier load is not this load's.
     abortInstance()
+  }
+
+  /** The route's loads, already on their way. */
+  function show(loads: OrderDetailLoads) {
+    begin()
     void runOrder(() => loads.order)
     void runSubOrders(() => loads.subOrders)
   }
 
+  /** The order and its shipments asked for again, each by its own part: a later reload, or leaving the screen, aborts what is still out. */
   function reload() {
-    show(loadOrderDetail(orderId))
+    begin()
+    void runOrder((signal) => viewOrder(orderId, { signal }))
+    void runSubOrders((signal) => selectSubOrders(orderId, { signal }))
   }
 
   useRouteLoad(orderDetailLoad).then(show, reload)

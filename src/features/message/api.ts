@@ -1,4 +1,4 @@
-import { post } from '@/core/http'
+import { post, type Abortable } from '@/core/http'
 import { asId, asNumber, asRecord, asRecordList, asText } from '@/core/http/read'
 import type { Affiche, UnreadCounts, UserMessage } from './types'
 
@@ -51,8 +51,8 @@ export interface MessageFilter {
 /** The counts; quiet, as the centre asks every few seconds. */
 export const selectUnreadCount = (options: { quiet?: boolean } = {}) => post(MESSAGE_PATHS.unreadCount, null, options).then(readUnreadCounts)
 
-export const selectMessages = (read: boolean, filter: MessageFilter) =>
-  post(read ? MESSAGE_PATHS.read : MESSAGE_PATHS.unread, { ...filter }).then(readMessages)
+export const selectMessages = (read: boolean, filter: MessageFilter, options: Abortable = {}) =>
+  post(read ? MESSAGE_PATHS.read : MESSAGE_PATHS.unread, { ...filter }, { signal: options.signal }).then(readMessages)
 
 export const markRead = (id: Id) => post(MESSAGE_PATHS.markRead, { id }).then(() => undefined)
 

@@ -1,4 +1,4 @@
-import { post } from '@/core/http'
+import { post, type Abortable } from '@/core/http'
 import { asId, asList, asNumber, asRecord, asRecordList, pageOf } from '@/core/http/read'
 import type { PageResult } from '@/core/pagedList'
 import type { ReceiptForm } from './receipts'
@@ -23,19 +23,19 @@ function orderOf(value: unknown): TransportOrder | null {
 }
 
 /** The order, or null for a reply that is none (the screen then shows its bar alone). */
-export const findOrder = (id: Id) => post(ORDER_PATHS.order, { id }).then(orderOf)
+export const findOrder = (id: Id, options: Abortable = {}) => post(ORDER_PATHS.order, { id }, { signal: options.signal }).then(orderOf)
 
 /** The stage index as sent; a reply that is no number counts as the first stage. */
-export const getOrderStage = (id: Id) => post(ORDER_PATHS.stage, { id }).then((v) => asNumber(v) ?? 0)
+export const getOrderStage = (id: Id, options: Abortable = {}) => post(ORDER_PATHS.stage, { id }, { signal: options.signal }).then((v) => asNumber(v) ?? 0)
 
-export const selectAttachments = (recordId: Id) =>
-  post(ORDER_PATHS.attachments, { recordId }).then((v) => asRecordList<OrderAttachment>(v))
+export const selectAttachments = (recordId: Id, options: Abortable = {}) =>
+  post(ORDER_PATHS.attachments, { recordId }, { signal: options.signal }).then((v) => asRecordList<OrderAttachment>(v))
 
-export const selectOpLog = (recordId: Id) =>
-  post(ORDER_PATHS.log, { moduleCode: ORDER_MODULE, recordId, pageNumber: 1, pageSize: -1 }).then((v) => asRecordList<UserOpLog>(v))
+export const selectOpLog = (recordId: Id, options: Abortable = {}) =>
+  post(ORDER_PATHS.log, { moduleCode: ORDER_MODULE, recordId, pageNumber: 1, pageSize: -1 }, { signal: options.signal }).then((v) => asRecordList<UserOpLog>(v))
 
-export const selectOrderFees = (orderId: Id) =>
-  post(ORDER_PATHS.fees, { orderId, type: 1 }).then((v) => asRecordList<TransportOrderFee>(v))
+export const selectOrderFees = (orderId: Id, options: Abortable = {}) =>
+  post(ORDER_PATHS.fees, { orderId, type: 1 }, { signal: options.signal }).then((v) => asRecordList<TransportOrderFee>(v))
 
 /** Cancels a rejected order on the server. */
 export const cancelOrder = (id: Id) => post(ORDER_PATHS.updateStatus, { ids: id, status: 'canceled' }).then(() => undefined)
@@ -60,14 +60,14 @@ export const PAY_PATHS = {
   status: 'app/transportOrderPay/selectPayStatus',
 } as const
 
-export const loadOrderPay = (orderId: Id) =>
-  post(PAY_PATHS.record, { orderId }).then((v) => {
+export const loadOrderPay = (orderId: Id, options: Abortable = {}) =>
+  post(PAY_PATHS.record, { orderId }, { signal: options.signal }).then((v) => {
     const record = asRecord<TransportOrderPay>(v)
     return record && asId(record.id) !== null ? record : null
   })
 
-export const selectUsableCoupons = (orderPayId: Id) =>
-  post(PAY_PATHS.coupons, { orderPayId }).then((v) => asList(v, (e) => {
+export const selectUsableCoupons = (orderPayId: Id, options: Abortable = {}) =>
+  post(PAY_PATHS.coupons, { orderPayId }, { signal: options.signal }).then((v) => asList(v, (e) => {
     const c = asRecord<CouponMember>(e)
     return c && asId(c.id) !== null ? c : null
   }))
@@ -114,7 +114,7 @@ export const selectReceiptWarehouses = () =>
 export const loadWarehouse = (id: Id) => post(RECEIPT_PATHS.warehouse, { id }).then((v) => asRecord<SaWarehouse>(v))
 
 /** The customer's receipts: the records of the one page the server answers. */
-export const selectCustomerReceipts = () => post(RECEIPT_PATHS.history).then((v) => asRecordList<PrerecordedReceipt>(asRecord(v)?.records))
+export const selectCustomerReceipts = (options: Abortable = {}) => post(RECEIPT_PATHS.history, null, { signal: options.signal }).then((v) => asRecordList<PrerecordedReceipt>(asRecord(v)?.records))
 
 export const createReceipt = (form: ReceiptForm) => post(RECEIPT_PATHS.create, { ...form }).then(() => undefined)
 

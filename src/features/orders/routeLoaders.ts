@@ -1,4 +1,5 @@
 import { DEFAULT_PAGE_SIZE, type PageResult } from '@/core/pagedList'
+import type { Abortable } from '@/core/http'
 import { reportedAlready } from '@/core/requestState'
 import { defineRouteLoader, type LoadTarget, queryText } from '@/core/routing/routeLoad'
 import { findOrder, getOrderStage, loadOrderPay, selectAttachments, selectCustomerReceipts, selectMyOrders, selectOpLog, selectOrderFees, selectReceiptWarehouses } from './api'
@@ -68,5 +69,8 @@ export type ReceiptLoads = ReturnType<typeof loadReceipts>
 
 export const prerecordedReceiptLoad = defineRouteLoader(() => Promise.resolve(loadReceipts()))
 
+/** The payment record of the order that the address names. */
+export const loadOrderPayOf = (to: Pick<LoadTarget, 'query'>, options: Abortable = {}) => loadOrderPay(queryText(to.query.id) ?? '', options)
+
 /** The payment record of the order being paid, asked for as the payment screen's route is entered. */
-export const freightOrderPayLoad = defineRouteLoader((to) => loadOrderPay(queryText(to.query.id) ?? ''))
+export const freightOrderPayLoad = defineRouteLoader((to) => loadOrderPayOf(to))

@@ -1,4 +1,4 @@
-import { post } from '@/core/http'
+import { post, type Abortable } from '@/core/http'
 import { asId, asNumber, asRecord, asRecordList, asText } from '@/core/http/read'
 import { FREIGHT_PATHS, savePlusOrder } from '@/features/freight/api'
 import type { OrderFields, PlanDictionary, PricePlan, RouteRate, RouteSearchForm, SubscriptionOrder } from './types'
@@ -59,10 +59,12 @@ export const selectPlans = (dictType: PlanDictionary): Promise<PricePlan[]> => p
 /** Creates a subscription order; resolves with the new order's id (a bare value); any other reply fails the save. */
 export const saveSubscriptionOrder = (fields: OrderFields): Promise<Id | null> => post(SUBSCRIPTION_PATHS.saveOrder, { ...fields }, { expect: asId })
 
-export const viewSubscriptionOrder = (id: Id): Promise<SubscriptionOrder | null> => post<unknown>(SUBSCRIPTION_PATHS.viewOrder, { id }).then(readOrder)
+export const viewSubscriptionOrder = (id: Id, options: Abortable = {}): Promise<SubscriptionOrder | null> =>
+  post<unknown>(SUBSCRIPTION_PATHS.viewOrder, { id }, { signal: options.signal }).then(readOrder)
 
 /** The route finder's one page of rates (no paging). */
-export const searchRoutes = (form: RouteSearchForm): Promise<RouteRate[]> => post<unknown>(SUBSCRIPTION_PATHS.routeSearch, { ...form }).then(readRoutes)
+export const searchRoutes = (form: RouteSearchForm, options: Abortable = {}): Promise<RouteRate[]> =>
+  post<unknown>(SUBSCRIPTION_PATHS.routeSearch, { ...form }, { signal: options.signal }).then(readRoutes)
 
 /** Creates a PLUS membership order; resolves with its id, or null when the reply names none. */
 export const savePlusMembership = (): Promise<Id | null> => savePlusOrder()

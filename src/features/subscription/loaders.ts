@@ -1,3 +1,4 @@
+import type { Abortable } from '@/core/http'
 import { selectPlans, viewSubscriptionOrder } from './api'
 import { EXPORT_DICTIONARY, HISTORY_MODULE, AVERAGE_MODULE, averageTiles, exportTiles, historyTiles } from './plans'
 import type { PlanTile, SubscriptionOrder } from './types'
@@ -17,7 +18,7 @@ export function loadPlanTiles(): Record<'history' | 'average' | 'export', Promis
 }
 
 /** The order detail: the order of the query's `id`; null without an id or when the reply is no record. */
-export function loadSubscriptionOrder(id: string | undefined): Promise<SubscriptionOrder | null> {
+export function loadSubscriptionOrder(id: string | undefined, options: Abortable = {}): Promise<SubscriptionOrder | null> {
   if (id === undefined || id === '') return Promise.resolve(null)
-  return viewSubscriptionOrder(id)
+  return viewSubscriptionOrder(id, options)
 }

@@ -85,7 +85,7 @@ describe('the route finder', () => {
     field('endAirportCode').value = 'FRA'
     field('endAirportCode').dispatchEvent(new Event('input'))
     await submit()
-    expect(api.searchRoutes.mock.calls).toEqual([[{ airlineCode: 'TV', startAirportCode: '', endAirportCode: 'FRA', pageNumber: 0, pageSize: 50 }]])
+    expect(api.searchRoutes.mock.calls).toEqual([[{ airlineCode: 'TV', startAirportCode: '', endAirportCode: 'FRA', pageNumber: 0, pageSize: 50 }, { signal: expect.any(AbortSignal) }]])
     expect(table()).toEqual(['1'])
   })
 
@@ -141,7 +141,7 @@ describe('the order detail', () => {
   it('hands the sheet the subscription endpoints and the order as read, with the query\'s rate and no storefront', async () => {
     api.viewSubscriptionOrder.mockResolvedValue({ id: 9001, status: 10, statusName: '待付款', payAmount: 30, ruleCode: 'month', ruleName: '一个月', orderNo: 'N1' })
     const w = await mountAt(SubscriberDetailPage, '/subscriberDetail?id=9001&recordId=1002')
-    expect(api.viewSubscriptionOrder.mock.calls).toEqual([['9001']])
+    expect(api.viewSubscriptionOrder.mock.calls).toEqual([['9001', {}]])
     expect(w.findAll('button').filter((b) => b.text() === '去支付')).toHaveLength(2)
     await w.findAll('button').find((b) => b.text() === '去支付')?.trigger('click')
     await flushPromises()

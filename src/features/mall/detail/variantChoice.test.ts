@@ -56,7 +56,7 @@ describe('the chooser input', () => {
     const { choice, deps } = setup()
     choice.start(product())
     await flush()
-    expect(deps.loadSpecs).toHaveBeenCalledWith(['11', '12'])
+    expect(deps.loadSpecs).toHaveBeenCalledWith(['11', '12'], { signal: expect.any(AbortSignal) })
     expect(choice.sku.tree.map((r) => [r.k, r.k_s, r.v.map((o) => o.id)])).toEqual([
       ['重量', 's1', ['0', '1']],
       ['包装', 's2', ['0', '1']],
@@ -172,7 +172,7 @@ describe('the cart line', () => {
 })
 
 describe('reloading for another product', () => {
-  it('drops the earlier product\'s late replies, so its variants never join the new product', async () => {
+  it('drops the earlier product\'s late replies and aborts its requests, so its variants never join the new product', async () => {
     const [oldSkus, oldPending] = deferred<ProductSku[]>()
     const [oldSpecs, oldSpecsPending] = deferred<SkuSpec[]>()
     const selectSkus = vi.fn().mockReturnValueOnce(oldSkus).mockResolvedValue([sku('0', 5, 9)])
@@ -180,6 +180,9 @@ describe('reloading for another product', () => {
     const { choice } = setup({ selectSkus, loadSpecs })
     choice.start(product({ id: 1 }))
     choice.start(product({ id: 2, specData: '11' }))
+    const signals = [...selectSkus.mock.calls, ...loadSpecs.mock.calls].map(([, options]) => (options as { signal: AbortSignal }).signal.aborted)
+    // The first product's two requests, then the second's.
+    expect(signals).toEqual([true, false, true, false])
     await flush()
     oldPending.resolve([sku('9_9', 1, 1)])
     oldSpecsPending.resolve(SPECS)

@@ -7,6 +7,7 @@
  * another's variant.
  */
 import { reactive, ref, shallowRef } from 'vue'
+import type { Abortable } from '@/core/http'
 import { useRequestState } from '@/core/requestState'
 import { SKU_KEYS, type InitialSku, type SkuCombination, type SkuData, type SkuReport, type SkuRow } from '@/components/sku/skuMatch'
 import type { CartLine } from '../api'
@@ -24,8 +25,8 @@ export const CHECKOUT_TYPES = { now: 0, group: 2, points: 3 } as const
 export type CheckoutType = (typeof CHECKOUT_TYPES)[keyof typeof CHECKOUT_TYPES]
 
 export interface VariantChoiceDeps {
-  loadSpecs(ids: string[]): Promise<SkuSpec[]>
-  selectSkus(productId: Id): Promise<ProductSku[]>
+  loadSpecs(ids: string[], options?: Abortable): Promise<SkuSpec[]>
+  selectSkus(productId: Id, options?: Abortable): Promise<ProductSku[]>
   saveCartItem(line: CartLine): Promise<unknown>
   toast(message: string): void
   success(message: string): void
@@ -171,9 +172,9 @@ export function createVariantChoice(deps: VariantChoiceDeps) {
         initialSku.value = { s1: '0', selectedNum: 1 }
       }
     } else if (specIds.length > 0) {
-      void specs.run(() => deps.loadSpecs(specIds))
+      void specs.run((signal) => deps.loadSpecs(specIds, { signal }))
     }
-    void variants.run(() => deps.selectSkus(reply.id).then((skus) => ({ goodsId: reply.id, skus })))
+    void variants.run((signal) => deps.selectSkus(reply.id, { signal }).then((skus) => ({ goodsId: reply.id, skus })))
   }
 
   function showSku() {
