@@ -1,6 +1,6 @@
 import { post } from '@/core/http'
 import { asId, asList, asRecord, asRecordList, idOf } from '@/core/http/read'
-import { isFlagReply } from './compare'
+import { isFlagReply } from './compare/compare'
 import type {
   AirFreight,
   AirFreightPage,

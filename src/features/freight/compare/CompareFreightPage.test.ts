@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
 
-// Hoisted: the route table imported above reaches './api' too.
+// Hoisted: the route table imported above reaches '../api' too.
 const api = vi.hoisted(() => ({
   selectTrend: vi.fn(),
   selectPriceHistory: vi.fn(),
@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
   selectAverageChart: vi.fn(),
   saveSubscriptionOrder: vi.fn(),
 }))
-vi.mock('./api', async (original) => ({ ...(await original<object>()), ...Object.fromEntries(Object.keys(api).map((name) => [name, (...args: unknown[]) => api[name as keyof typeof api](...args)])) }))
+vi.mock('../api', async (original) => ({ ...(await original<object>()), ...Object.fromEntries(Object.keys(api).map((name) => [name, (...args: unknown[]) => api[name as keyof typeof api](...args)])) }))
 vi.mock('./chartLib', () => ({ createChart: () => ({ dispose() {} }), drawChart: () => undefined }))
 
 const { default: CompareFreightPage } = await import('./CompareFreightPage.vue')
