@@ -30,11 +30,11 @@ export function useAverages(id: string, openOrder: (orderId: string | number | n
 
   function loadChart() {
     if (!isLogin()) return
-    void runChart(() => selectAverageChart(id, period.value, level))
+    void runChart((signal) => selectAverageChart(id, period.value, level, { signal }))
   }
 
   function loadRows() {
-    void runRows(() => selectAverageData(id, period.value))
+    void runRows((signal) => selectAverageData(id, period.value, { signal }))
     loadChart()
   }
 

@@ -18,7 +18,7 @@ export function useTrend(id: string) {
   })
 
   function load() {
-    void run(() => selectTrend(id, level))
+    void run((signal) => selectTrend(id, level, { signal }))
   }
 
   function pickLevel(breakKey: string) {
