@@ -30,7 +30,7 @@ describe('the opened-route preload', () => {
     const placeholder = top && top[1] > 1 ? top[0] : null
     const own = lazy.filter((r) => r.component !== placeholder)
     expect([...read.keys()].sort()).toEqual(own.map((r) => r.path).sort())
-    expect(read.get(PATHS.checkFreight)).toEqual(['@/features/freight/CheckFreightPage.vue', '@/features/freight/routeLoaders'])
+    expect(read.get(PATHS.checkFreight)).toEqual(['@/features/freight/search/CheckFreightPage.vue', '@/features/freight/routeLoaders'])
     expect(read.get(PATHS.mallPaySuccess)).toEqual(['@/features/payment/MallPaySuccessPage.vue'])
     // Every route with a loader has its loader's module read, and that module holds the very loader.
     const withLoader = own.filter((r) => r.meta?.load)

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Abortable } from '@/core/http'
 
 const post = vi.fn()
 // Replies go through the call's `expect` as the request client runs it.
@@ -79,5 +80,20 @@ describe('freight replies are read once, in the api', () => {
       { calcDateName: '7天', priceList: [{ price: 1 }, null, { price: 3 }] },
       { priceList: [] },
     ])
+  })
+})
+
+describe('the reads a request state runs', () => {
+  beforeEach(() => post.mockReset().mockResolvedValue([]))
+
+  // A newer pick or the end of the screen aborts through this signal: an endpoint that drops it leaves the earlier request running.
+  it.each([
+    ['selectTrend', (options: Abortable) => api.selectTrend(1, '+45KG', options)],
+    ['selectAverageData', (options: Abortable) => api.selectAverageData(1, 'month', options)],
+    ['selectAverageChart', (options: Abortable) => api.selectAverageChart(1, 'month', '45', options)],
+  ])('%s hands the caller\'s signal to the request client', async (_name, call) => {
+    const { signal } = new AbortController()
+    await call({ signal })
+    expect(post.mock.calls[0][2].signal).toBe(signal)
   })
 })

@@ -1,6 +1,6 @@
-import { post } from '@/core/http'
+import { post, type Abortable } from '@/core/http'
 import { asId, asList, asRecord, asRecordList, idOf } from '@/core/http/read'
-import { isFlagReply } from './compare'
+import { isFlagReply } from './compare/compare'
 import type {
   AirFreight,
   AirFreightPage,
@@ -93,7 +93,8 @@ export const selectSpaceHistory = (airFreightId: Id) =>
 /** Creates a PLUS order; the new order's id, read from the new record (a reply without one fails the save). */
 export const savePlusOrder = () => post(FREIGHT_PATHS.plusOrder, null, { expect: idOf })
 
-export const selectTrend = (id: Id, level: string) => post(FREIGHT_PATHS.trend, { id, level }).then(readTrend)
+export const selectTrend = (id: Id, level: string, options: Abortable = {}) =>
+  post(FREIGHT_PATHS.trend, { id, level }, { signal: options.signal }).then(readTrend)
 
 export const selectPriceHistory = (airFreightId: Id) =>
   post(FREIGHT_PATHS.history, { airFreightId }).then((v) => asRecordList<PriceHistoryRow>(v))
@@ -106,10 +107,11 @@ export const selectPlans = (dictType: SubscriptionModule) => post(FREIGHT_PATHS.
 export const selectSubscriptionFlag = (moduleCode: SubscriptionModule, recordId: Id) =>
   post(FREIGHT_PATHS.subscriptionFlag, { moduleCode, recordId }).then(isFlagReply)
 
-export const selectAverageData = (id: Id, statType: string) => post(FREIGHT_PATHS.averageData, { id, statType }).then(readAverageRows)
+export const selectAverageData = (id: Id, statType: string, options: Abortable = {}) =>
+  post(FREIGHT_PATHS.averageData, { id, statType }, { signal: options.signal }).then(readAverageRows)
 
-export const selectAverageChart = (id: Id, statType: string, level: string) =>
-  post(FREIGHT_PATHS.averageChart, { id, statType, level }).then((v) => asList(v))
+export const selectAverageChart = (id: Id, statType: string, level: string, options: Abortable = {}) =>
+  post(FREIGHT_PATHS.averageChart, { id, statType, level }, { signal: options.signal }).then((v) => asList(v))
 
 /** Creates a subscription order; the reply is the new order's id as a bare value (any other reply fails the save). */
 export const saveSubscriptionOrder = (recordId: Id, moduleCode: SubscriptionModule, ruleCode: string) =>

@@ -2,7 +2,7 @@ import { defineRouteLoader } from '@/core/routing/routeLoad'
 import { findByShow, selectRatePage } from './api'
 import { CARGO_TABS } from './glyphs'
 import { pageRequest } from './listFilters'
-import { initialParams } from './searchFilters'
+import { initialParams } from './search/searchFilters'
 
 /*
  * The first requests of the freight screens, started by the router when their

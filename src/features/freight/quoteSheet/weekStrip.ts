@@ -7,8 +7,8 @@
  * included, so a month that begins on a Sunday shows its first day.
  */
 import { parseServerDate } from '@/core/format'
-import { spaceLabel } from './rate'
-import type { AirFreightSpaceHistory } from './types'
+import { spaceLabel } from '../rate'
+import type { AirFreightSpaceHistory } from '../types'
 
 export const FOCUS_DAYS_AHEAD = 2
 export const WINDOW_FIRST = 2

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
 
-// Hoisted: the route table imported above reaches './api' too.
+// Hoisted: the route table imported above reaches '../api' too.
 const api = vi.hoisted(() => ({
   selectTrend: vi.fn(),
   selectPriceHistory: vi.fn(),
@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
   selectAverageChart: vi.fn(),
   saveSubscriptionOrder: vi.fn(),
 }))
-vi.mock('./api', async (original) => ({ ...(await original<object>()), ...Object.fromEntries(Object.keys(api).map((name) => [name, (...args: unknown[]) => api[name as keyof typeof api](...args)])) }))
+vi.mock('../api', async (original) => ({ ...(await original<object>()), ...Object.fromEntries(Object.keys(api).map((name) => [name, (...args: unknown[]) => api[name as keyof typeof api](...args)])) }))
 vi.mock('./chartLib', () => ({ createChart: () => ({ dispose() {} }), drawChart: () => undefined }))
 
 const { default: CompareFreightPage } = await import('./CompareFreightPage.vue')
@@ -54,7 +54,7 @@ afterEach(() => {
 describe('CompareFreightPage', () => {
   it('without a stored token: no flag or averages requests and no averages tab; the rest still goes out', async () => {
     const w = await mountPage()
-    expect(api.selectTrend).toHaveBeenCalledWith('5', '+45KG')
+    expect(api.selectTrend).toHaveBeenCalledWith('5', '+45KG', { signal: expect.any(AbortSignal) })
     expect(api.selectPriceHistory).toHaveBeenCalledWith('5')
     expect(api.selectOtherAirlines).toHaveBeenCalledWith('5')
     expect(api.selectPlans.mock.calls).toEqual([['airFreight-history'], ['airFreight-average']])
@@ -72,8 +72,8 @@ describe('CompareFreightPage', () => {
       ['airFreight-history', '5'],
       ['airFreight-average', '5'],
     ])
-    expect(api.selectAverageData).toHaveBeenCalledWith('5', 'month')
-    expect(api.selectAverageChart).toHaveBeenCalledWith('5', 'month', '45')
+    expect(api.selectAverageData).toHaveBeenCalledWith('5', 'month', { signal: expect.any(AbortSignal) })
+    expect(api.selectAverageChart).toHaveBeenCalledWith('5', 'month', '45', { signal: expect.any(AbortSignal) })
     expect(w.findAll('.van-tab')).toHaveLength(4)
     expect(w.find('#trendChart').exists()).toBe(true)
   })
@@ -88,10 +88,13 @@ describe('CompareFreightPage', () => {
     await w.findAll('.compare-freight__trend .v-select__option')[2].trigger('click')
     await w.find('.compare-freight__trend .v-select__field').trigger('click')
     await w.findAll('.compare-freight__trend .v-select__option')[3].trigger('click')
-    expect(api.selectTrend.mock.calls.slice(1)).toEqual([
+    expect(api.selectTrend.mock.calls.slice(1).map(([id, level]) => [id, level])).toEqual([
       ['5', '+300KG'],
       ['5', '+500KG'],
     ])
+    // The newer pick aborts the request still on its way, not only its reply.
+    const signals = api.selectTrend.mock.calls.map((call) => (call[2] as { signal: AbortSignal }).signal)
+    expect(signals.map((s) => s.aborted)).toEqual([false, true, false])
     second.resolve({ recentThreeYears: { bigDecimalsData: [[1, 500]] } })
     await flushPromises()
     first.resolve({ recentThreeYears: { bigDecimalsData: [[1, 300]] } })
@@ -99,5 +102,17 @@ describe('CompareFreightPage', () => {
     const chart = w.findComponent({ name: 'Highchart' })
     const option = chart.props('option') as { series: Array<{ data: unknown[] }> }
     expect(option.series[0].data).toEqual([[1, 500]])
+  })
+
+  it('leaving the screen aborts the trend and the averages still on their way', async () => {
+    localStorage.setItem('token', 't')
+    const never = new Promise(() => undefined)
+    for (const fn of [api.selectTrend, api.selectAverageData, api.selectAverageChart]) fn.mockReturnValue(never)
+    const w = await mountPage()
+    const signalOf = (fn: (typeof api)['selectTrend']) => (fn.mock.calls[0].at(-1) as { signal: AbortSignal }).signal
+    const signals = [api.selectTrend, api.selectAverageData, api.selectAverageChart].map(signalOf)
+    expect(signals.map((s) => s.aborted)).toEqual([false, false, false])
+    w.unmount()
+    expect(signals.map((s) => s.aborted)).toEqual([true, true, true])
   })
 })

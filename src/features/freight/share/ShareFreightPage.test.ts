@@ -5,7 +5,7 @@ import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
 
 const selectRatesByIds = vi.fn()
-vi.mock('./api', async (original) => ({ ...(await original<object>()), selectRatesByIds: (ids: unknown, productType: unknown) => selectRatesByIds(ids, productType) }))
+vi.mock('../api', async (original) => ({ ...(await original<object>()), selectRatesByIds: (ids: unknown, productType: unknown) => selectRatesByIds(ids, productType) }))
 let href = ''
 vi.mock('@/platform/webview', async (original) => ({ ...(await original<object>()), pageHref: () => href }))
 

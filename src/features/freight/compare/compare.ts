@@ -1,6 +1,6 @@
 /** Rules of the rate comparison: its price cells, levels, flags and subscription plans. */
-import { BREAK_KEYS, NO_PRICE, compareCell, parseBreakPrices } from './rate'
-import type { AverageRow, BreakKey, DictParam } from './types'
+import { BREAK_KEYS, NO_PRICE, compareCell, parseBreakPrices } from '../rate'
+import type { AverageRow, BreakKey, DictParam } from '../types'
 
 export const REWARD_CODE = 'reward'
 export const HISTORY_MODULE = 'airFreight-history'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getAppUrl, getUploadUrl } from '@/core/env'
 import { APP_ONLY_TEXT, EXPIRED_TEXT, backTarget, format, orderGate, sheetShareData, wechatShareData } from './quoteSheet'
-import type { AirFreight } from './types'
+import type { AirFreight } from '../types'
 
 const now = new Date(2024, 2, 15, 12, 0, 0)
 const rate = (fields: Partial<AirFreight> = {}): AirFreight => ({ id: 7, expireDatetime: '2024-12-31 23:59:59', tag: '', ...fields })

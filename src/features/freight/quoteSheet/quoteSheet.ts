@@ -2,8 +2,8 @@
 import { freightDetailLink } from '@/features/share/shareLinks'
 import { PATHS } from '@/core/routing/paths'
 import { getAppUrl, getUploadUrl } from '@/core/env'
-import { isExpired, mentionsSpecialPrice, shown } from './rate'
-import type { AirFreight } from './types'
+import { isExpired, mentionsSpecialPrice, shown } from '../rate'
+import type { AirFreight } from '../types'
 
 export const EXPIRED_TEXT = '此航线价格已到期，无法下单'
 export const APP_ONLY_TEXT = '限时特价航线仅限APP端下单，请访问官网下载APP'
