@@ -67,9 +67,15 @@ export function afterPaint(win: FrameWindow = window): Promise<void> {
   return new Promise((resolve) => void afterNextFrame(resolve, win))
 }
 
+/** The longest a screen's later stage waits for the page's first contentful paint. */
+export const LATER_STAGE_LATEST_MS = 1000
+
 /**
  * For a screen that mounts its view in stages: `later` turns true after the paint that
  * follows `show()`, so the first view draws without laying out what comes below it.
+ * When the page opens on the screen, also not before the page's first content has been
+ * shown, which can come a frame or two after that paint (LATER_STAGE_LATEST_MS at most):
+ * the later stage's work and requests then stay out of the first view's way.
  * A new `show()` waits for its own paint; the wait ends with the screen's scope.
  */
 export function useShownAfterPaint(win: FrameWindow = window): { later: Ref<boolean>; show: () => void } {
@@ -77,10 +83,22 @@ export function useShownAfterPaint(win: FrameWindow = window): { later: Ref<bool
   let cancel: (() => void) | null = null
   const show = () => {
     cancel?.()
-    cancel = afterNextFrame(() => {
-      cancel = null
-      later.value = true
+    let cancelled = false
+    const cancelFrame = afterNextFrame(() => {
+      afterFirstContentfulPaint(
+        () => {
+          if (cancelled) return
+          cancel = null
+          later.value = true
+        },
+        win as Window,
+        LATER_STAGE_LATEST_MS,
+      )
     }, win)
+    cancel = () => {
+      cancelled = true
+      cancelFrame()
+    }
   }
   if (getCurrentScope()) onScopeDispose(() => cancel?.())
   return { later, show }
