@@ -53,7 +53,12 @@ function prefetchLazyScreens(): Plugin {
  * entry calls them: kept whole, so a bare import holds them in the entry's file
  * (the bundler drops a bare import of a module without side effects).
  */
-const KEPT_IN_ENTRY = [/[\\/]src[\\/]features[\\/]freight[\\/]routeLoaders\.ts$/]
+const KEPT_IN_ENTRY = [
+  /[\\/]src[\\/]features[\\/]freight[\\/](routeLoaders|pictures|builtOnce)\.ts$/,
+  /[\\/]src[\\/]core[\\/]pagedList\.ts$/,
+  /[\\/]src[\\/]features[\\/]share[\\/]wechatMenu\.ts$/,
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/]composables[\\/]use-id\.mjs$/,
+]
 
 function keptInEntry(): Plugin {
   return {

@@ -110,7 +110,7 @@ describe('CheckFreightList', () => {
     expect(w.findAll('.van-checkbox')).toHaveLength(0)
     await w.setProps({ showShareBox: true })
     const boxes = () => w.findAll('.van-checkbox')
-    expect(boxes().map((b) => b.text())).toEqual(['勾选分享', '勾选分享', '勾选分享'])
+    await vi.waitFor(() => expect(boxes().map((b) => b.text())).toEqual(['勾选分享', '勾选分享', '勾选分享']))
     await boxes()[2].trigger('click')
     await boxes()[0].trigger('click')
     await boxes()[2].trigger('click')

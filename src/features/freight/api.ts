@@ -90,6 +90,9 @@ export const saveOrUpdateFavourite = (recordId: Id, moduleCode: FavouriteModule)
 export const selectSpaceHistory = (airFreightId: Id) =>
   post(FREIGHT_PATHS.spaceHistory, { airFreightId, startDate: '', endDate: '' }).then((v) => asRecordList<AirFreightSpaceHistory>(v))
 
+/** The PLUS membership order's pending save: one per user, whichever page asked for it. */
+export const PLUS_ORDER_DRAFT = 'plus-membership-order'
+
 /** Creates a PLUS order; the new order's id, read from the new record (a reply without one fails the save). */
 export const savePlusOrder = () => post(FREIGHT_PATHS.plusOrder, null, { expect: idOf })
 

@@ -121,6 +121,3 @@ export function orderDraftKey(fields: OrderFields): string {
   const records = 'recordIds' in fields ? [...fields.recordIds].map(String).sort().join(',') : String(fields.recordId)
   return `subscription-order:${fields.moduleCode}:${fields.ruleCode}:${records}`
 }
-
-/** The PLUS membership order: one per user, whichever page asked for it. */
-export const PLUS_ORDER_DRAFT = 'plus-membership-order'
