@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 
 const HOME_BUDGET_KB = 150
 const LATER_CHUNK_BUDGET_KB = 60
-// The entry style sheet blocks the first paint.
+// The style sheets the entry applies before the app is built: the first screen waits for them.
 const ENTRY_CSS_BUDGET_KB = 15
 const outDir = 'dist'
 
@@ -55,8 +55,30 @@ for (const file of [...initial].sort()) {
 }
 console.log(`  ${'total'.padEnd(48)} ${kb(homeTotal).toFixed(1).padStart(7)} KB   (budget ${HOME_BUDGET_KB} KB)`)
 
-const entryCssTotal = [...entryCss].reduce((sum, file) => sum + gz(file), 0)
-console.log(`  ${'of which style sheets (block the first paint)'.padEnd(48)} ${kb(entryCssTotal).toFixed(1).padStart(7)} KB   (budget ${ENTRY_CSS_BUDGET_KB} KB)`)
+/** The sheets a chunk applies itself: the `(document,[name, css, …])` list its style statement opens with. */
+function appliedSheets(code) {
+  const at = code.indexOf('})(document,[')
+  if (at < 0) return []
+  const start = at + '})(document,'.length
+  let depth = 0
+  let inString = false
+  for (let i = start; i < code.length; i++) {
+    const c = code[i]
+    if (inString) {
+      if (c === '\\') i++
+      else if (c === '"') inString = false
+    } else if (c === '"') inString = true
+    else if (c === '[') depth++
+    else if (c === ']' && --depth === 0) {
+      const list = JSON.parse(code.slice(start, i + 1))
+      return list.filter((_, k) => k % 2 === 1)
+    }
+  }
+  return []
+}
+const inEntry = [...initial].filter((f) => f.endsWith('.js')).flatMap((f) => appliedSheets(readFileSync(join(outDir, f), 'utf8')))
+const entryCssTotal = [...entryCss].reduce((sum, file) => sum + gz(file), 0) + inEntry.reduce((sum, css) => sum + gzipSync(css, { level: 9 }).length, 0)
+console.log(`  ${'of which style sheets (applied before the app)'.padEnd(48)} ${kb(entryCssTotal).toFixed(1).padStart(7)} KB   (budget ${ENTRY_CSS_BUDGET_KB} KB)`)
 
 // A hint for a file the page has already loaded at start is answered from the cache.
 for (const file of initial) prefetched.delete(file)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle } from 'rolldown'
-import { inlineLateStyles, styleStatement } from './lateChunkStyles.ts'
+import { inlineLateStyles, inlineStartStyles, relativeToPage, styleStatement } from './lateChunkStyles.ts'
 
 function chunk(fileName: string, options: { isEntry?: boolean; imports?: string[]; css?: string[] } = {}) {
   return {
@@ -76,5 +76,48 @@ describe('style sheets of the chunks loaded later', () => {
     expect(styles[1].textContent).toBe('.screen{color:"red"}</style><script>')
     expect(document.head.firstElementChild?.tagName).toBe('META')
     expect(document.head.querySelectorAll('script')).toHaveLength(0)
+  })
+})
+
+describe('style sheets of what the page loads at start', () => {
+  const page = (...sheets: string[]) =>
+    `<head><script type="module">import './assets/index.js'</script>\n${sheets.map((s) => `    <link rel="stylesheet" crossorigin href="./${s}">\n`).join('')}</head>`
+
+  it('are applied by the chunks that link them, in the page no more; the sheets of later chunks are left to them', () => {
+    const bundle = bundleOf(
+      chunk('assets/index.js', { isEntry: true, imports: ['assets/shared.js'], css: ['assets/index.css'] }),
+      chunk('assets/shared.js', { css: ['assets/shared.css'] }),
+      chunk('assets/Screen.js', { css: ['assets/Screen.css'] }),
+      sheet('assets/index.css', 'body{margin:0}'),
+      sheet('assets/shared.css', '.bar{color:red}'),
+      sheet('assets/Screen.css', '.screen{padding:0}'),
+    )
+    const html = inlineStartStyles(bundle, page('assets/shared.css', 'assets/index.css'))
+    expect(html).not.toContain('<link')
+    expect(html).toContain(`<script type="module">import './assets/index.js'</script>`)
+    const code = (name: string) => (bundle[name] as unknown as ReturnType<typeof chunk>).code
+    expect(code('assets/index.js').startsWith(styleStatement([['index.css', 'body{margin:0}']]))).toBe(true)
+    expect(code('assets/shared.js')).toContain('.bar{color:red}')
+    expect(bundle['assets/index.css']).toBeUndefined()
+    expect(bundle['assets/shared.css']).toBeUndefined()
+    expect(code('assets/Screen.js')).not.toContain('createElement')
+    expect(bundle['assets/Screen.css']).toBeDefined()
+  })
+
+  it('stops the build when the page does not link a sheet as the build wrote it', () => {
+    const bundle = bundleOf(chunk('assets/index.js', { isEntry: true, css: ['assets/index.css'] }), sheet('assets/index.css', 'body{margin:0}'))
+    expect(() => inlineStartStyles(bundle, '<head></head>')).toThrow(/assets\/index\.css/)
+  })
+
+  it.each([
+    ['url(./font-1a.woff2)', 'url(./assets/font-1a.woff2)'],
+    ['url("font-1a.woff2")', 'url("./assets/font-1a.woff2")'],
+    ["url('../img/x.png')", "url('./img/x.png')"],
+    ['url(data:image/png;base64,AAAA)', 'url(data:image/png;base64,AAAA)'],
+    ['url(https://cdn.example/x.png)', 'url(https://cdn.example/x.png)'],
+    ['url(/root.png)', 'url(/root.png)'],
+    ['url(#mask)', 'url(#mask)'],
+  ])('reads a relative address from the page once the sheet is in it: %s', (from, to) => {
+    expect(relativeToPage(`a{b:${from}}`, 'assets/index.css')).toBe(`a{b:${to}}`)
   })
 })

@@ -1,3 +1,4 @@
+import { posix } from 'node:path'
 import type { Plugin } from 'vite'
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
 
@@ -45,7 +46,7 @@ export function inlineLateStyles(bundle: OutputBundle): void {
     for (const name of linked) {
       const asset = bundle[name]
       if (!isAsset(asset)) continue
-      const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+      const css = sourceOf(asset)
       if (/url\(/i.test(css)) continue
       sheets.push([name.slice(name.lastIndexOf('/') + 1), css])
       linked.delete(name)
@@ -55,6 +56,52 @@ export function inlineLateStyles(bundle: OutputBundle): void {
   }
   const stillLinked = (name: string) => Object.values(bundle).some((c) => isChunk(c) && c.viteMetadata?.importedCss.has(name))
   for (const name of inlined) if (!stillLinked(name)) delete bundle[name]
+}
+
+const sourceOf = (asset: OutputAsset) => (typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source))
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/**
+ * A sheet's relative addresses (`url(./font.woff2)`, read from where the sheet sits)
+ * made relative to the page, for the sheet written into the page as a `<style>`.
+ */
+export function relativeToPage(css: string, sheetName: string): string {
+  const dir = posix.dirname(sheetName)
+  return css.replace(/url\(\s*(["']?)([^"')]+)\1\s*\)/gi, (whole, quote: string, target: string) => {
+    if (/^(?:[a-z][a-z\d+\-.]*:|\/|#)/i.test(target)) return whole
+    return `url(${quote}./${posix.join(dir, target)}${quote})`
+  })
+}
+
+/**
+ * Moves the style sheets of what the page loads at start into the chunks that link
+ * them and takes their `<link rel="stylesheet">` out of the page. The page shows
+ * nothing before its scripts have run, so a linked sheet held back no paint of its
+ * own; but as a request beside the entry it raced the entry for the connection the
+ * page itself came on, and when it won, the entry, the largest file of every first
+ * load, came over a new connection a round trip later on a slow line. The sheets are
+ * applied as the chunks start to run, before the app is built.
+ */
+export function inlineStartStyles(bundle: OutputBundle, html: string): string {
+  let page = html
+  for (const name of startChunks(bundle)) {
+    const chunk = bundle[name]
+    const linked = isChunk(chunk) ? chunk.viteMetadata?.importedCss : undefined
+    if (!isChunk(chunk) || !linked?.size) continue
+    const sheets: Array<[string, string]> = []
+    for (const sheet of [...linked]) {
+      const asset = bundle[sheet]
+      if (!isAsset(asset)) continue
+      const link = new RegExp(`<link\\b[^>]*\\brel="stylesheet"[^>]*\\bhref="(?:\\./)?${escaped(sheet)}"[^>]*>\\s*`)
+      if (!link.test(page)) throw new Error(`the page has no link to its style sheet ${sheet}`)
+      page = page.replace(link, '')
+      sheets.push([sheet.slice(sheet.lastIndexOf('/') + 1), relativeToPage(sourceOf(asset), sheet)])
+      linked.delete(sheet)
+      delete bundle[sheet]
+    }
+    if (sheets.length) chunk.code = styleStatement(sheets) + chunk.code
+  }
+  return page
 }
 
 /**
@@ -69,8 +116,9 @@ export function lateChunkStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (ctx.bundle) inlineLateStyles(ctx.bundle)
-        return html
+        if (!ctx.bundle) return html
+        inlineLateStyles(ctx.bundle)
+        return inlineStartStyles(ctx.bundle, html)
       },
     },
   }

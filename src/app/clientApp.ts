@@ -17,12 +17,15 @@ import { scheduleBackgroundFetch } from './backgroundFetch'
 export const MOUNT_WAIT_MS = 300
 
 /**
- * Settles once the first route's request has left: its loader's module has come (it is
- * fetched beside the entry) and a task has passed for the request to be sent. Files slow to come hold it back by MOUNT_WAIT_MS at most.
+ * Settles once the first route's request has been sent: its loader's module has come (it
+ * is fetched beside the entry, or is in it) and the loader has run. The screen's files,
+ * asked for next, then queue behind the request, in the same task: waiting a task more
+ * for them cost a slow phone's start-up one more task before they left. Files slow to
+ * come hold it back by MOUNT_WAIT_MS at most.
  */
 function firstRequestSent(): Promise<void> {
   return new Promise((resolve) => {
-    void routeLoads.firstEntered().then(() => setTimeout(resolve, 0))
+    void routeLoads.firstEntered().then(resolve)
     setTimeout(resolve, MOUNT_WAIT_MS)
   })
 }

@@ -6,20 +6,26 @@ import { findOrder, getOrderStage, loadOrderPay, selectAttachments, selectCustom
 import { listFilter, tabOf, type ListFilterState } from './listTabs'
 import type { TransportOrder } from './types'
 
+/** Sends in the next task: a request sent after what the current task asks for. */
+const inNextTask = <T>(send: () => Promise<T>): Promise<T> => new Promise<void>((resolve) => setTimeout(resolve, 0)).then(send)
+
 /**
- * The five loads of the order detail, all sent at once; each promise fills its
- * own part of the screen. A failure is marked handled here, so a detail that
- * is never shown (the navigation was cancelled) leaves no stray rejection;
- * the screen still sees every failure on its own promise.
+ * The five loads of the order detail; each promise fills its own part of the
+ * screen. The order and its stage go at once; the sections below (files, log,
+ * fees) in the next task, after the screen's own files that entering the route
+ * asks for: sent with the order, their three requests took the slow line's
+ * connections ahead of the code the first view needs. A failure is marked
+ * handled here, so a detail that is never shown (the navigation was cancelled)
+ * leaves no stray rejection; the screen still sees every failure on its own promise.
  */
 export function loadOrderDetail(route: Pick<LoadTarget, 'query'>) {
   const id = queryText(route.query.id) ?? ''
   const loads = {
     order: findOrder(id),
     stage: getOrderStage(id),
-    attachments: selectAttachments(id),
-    log: selectOpLog(id),
-    fees: selectOrderFees(id),
+    attachments: inNextTask(() => selectAttachments(id)),
+    log: inNextTask(() => selectOpLog(id)),
+    fees: inNextTask(() => selectOrderFees(id)),
   }
   for (const p of Object.values(loads)) (p as Promise<unknown>).catch(reportedAlready)
   return loads
