@@ -4,16 +4,7 @@ import { defineComponent, h, KeepAlive, onMounted, ref, type Component } from 'v
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
 import { createRouteLoads, defineRouteLoader, installRouteLoads, loaderOf, useRouteLoad, type LazyRouteLoader, type RouteLoader } from './routeLoad'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/testing/deferred'
 
 /** A screen that shows what its route's load brought, or "failed". */
 function screenOf(loader: RouteLoader<string>): Component {

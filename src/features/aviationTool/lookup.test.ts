@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { formEncode } from '@/core/http/formEncode'
+import { deferred } from '@/testing/deferred'
 
 const post = vi.fn()
 vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
@@ -8,16 +9,6 @@ vi.mock('@/core/http', () => ({ post: (...args: unknown[]) => post(...args) }))
 const { readRows, selectLookupPage } = await import('./api')
 const { EXCHANGE_RATE, HS_CODE, LOOKUPS, nextPublishDate, tabFromQuery } = await import('./lookups')
 const { REFRESH_WAIT_MS, useLookup } = await import('./lookup')
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const pageOf = (n: number, extra: Record<string, unknown> = {}) => ({ records: Array.from({ length: n }, (_, i) => ({ currency: `C${i}`, publishDate: `D${i}`, ...extra })) })

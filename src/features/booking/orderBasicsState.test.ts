@@ -6,12 +6,7 @@ import type { AirFreight } from '@/features/freight/types'
 import { useOrderBasics } from './orderBasicsState'
 import { readBooking } from './record'
 import type { CargoInfo, OrderAirFreight, PriceReply, TransportOrderItem } from './types'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => (resolve = res))
-  return { promise, resolve }
-}
+import { deferred } from '@/testing/deferred'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createRepricer } from './repricer'
 import type { CargoInfo, PriceReply } from './types'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/testing/deferred'
 
 describe('repricing', () => {
   it('keeps only the reply of the latest request, whatever order they come in', async () => {

@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
 import type { AirFreight } from './types'
+import { deferred } from '@/testing/deferred'
 
 const selectRatePage = vi.fn()
 vi.mock('./api', async (original) => ({ ...(await original<object>()), selectRatePage: (...args: unknown[]) => selectRatePage(...args) }))
@@ -14,12 +15,6 @@ const { default: RateCard } = await import('./RateCard.vue')
 
 let router: Router
 const mounted: Array<{ unmount(): void }> = []
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const row = (id: number, fields: Partial<AirFreight> = {}): AirFreight => ({
   id,

@@ -10,6 +10,7 @@ import { homeLoad } from './routeLoaders'
 import { buildSlides, slideLink } from './slides'
 import { fetchFirstViewPictures, specialPictureUrl } from './specialPictures'
 import { HOME_PATHS, readAdItems, readFrequentGroups, readSpecialAirports } from './api'
+import { deferred } from '@/testing/deferred'
 
 // The home page's calls all answer with nothing.
 vi.mock('@/core/http', async (original) => ({
@@ -83,11 +84,6 @@ describe('couponValueLine', () => {
 })
 
 describe('createHomeLoader', () => {
-  function deferred<T>() {
-    let resolve!: (v: T) => void
-    const promise = new Promise<T>((r) => (resolve = r))
-    return { promise, resolve }
-  }
 
   function setup(signedIn: boolean) {
     const sink: HomeSink = { news: vi.fn(), coupons: vi.fn(), floors: vi.fn(), special: vi.fn(), frequent: vi.fn(), adverts: vi.fn() }

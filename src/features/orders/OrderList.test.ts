@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PageResult } from '@/core/pagedList'
 import type { TransportOrder } from './types'
+import { deferred } from '@/testing/deferred'
 
 const selectMyOrders = vi.fn()
 vi.mock('./api', async (original) => ({ ...(await original<object>()), selectMyOrders: (...args: unknown[]) => selectMyOrders(...args) }))
@@ -14,13 +15,6 @@ const page = (ids: number[]): PageResult<TransportOrder> => ({ records: ids.map(
 const ten = Array.from({ length: 10 }, (_, i) => 3001 + i)
 const filter = () => ({ keyword: 'K', startTime: null, endTime: null, settleId: '' })
 const openFirstPage = () => orderListLoad.run({ path: '/user/order', fullPath: '/user/order', query: {}, params: {} })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 let w: VueWrapper | null = null
 const mountList = (firstPage: Promise<PageResult<TransportOrder>>) => (w = mount(OrderList, { props: { code: 'ALL', filter, firstPage } }))

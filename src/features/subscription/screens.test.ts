@@ -4,6 +4,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { bindNavigation } from '@/core/routing/navigation'
 import { stubRoutes } from '@/testing/stubRoutes'
 import { routes } from '@/app/router/routes'
+import { deferred } from '@/testing/deferred'
 
 // Hoisted with the mock: the route table already reaches the area's requests through its loaders.
 const api = vi.hoisted(() => ({
@@ -23,12 +24,6 @@ vi.mock('@/features/payment/PaymentMode.vue', async () => {
 
 const { default: SubscriptionPage } = await import('./SubscriptionPage.vue')
 const { default: SubscriberDetailPage } = await import('./SubscriberDetailPage.vue')
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 let router: Router
 const mounted: Array<{ unmount(): void }> = []

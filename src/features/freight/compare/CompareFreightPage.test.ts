@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { bindNavigation } from '@/core/routing/navigation'
 import { routes } from '@/app/router/routes'
+import { deferred } from '@/testing/deferred'
 
 // Hoisted: the route table imported above reaches '../api' too.
 const api = vi.hoisted(() => ({
@@ -22,12 +23,6 @@ const { default: CompareFreightPage } = await import('./CompareFreightPage.vue')
 
 let router: Router
 const mounted: Array<{ unmount(): void }> = []
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 async function mountPage() {
   const w = mount(CompareFreightPage, { global: { plugins: [router] } })
