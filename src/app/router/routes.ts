@@ -21,12 +21,12 @@ type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 const notFound: Lazy = () => import('@/features/placeholder/PlaceholderPage.vue')
 
 // Screens by area; each loads on the first visit of its route.
-const LoginPage: Lazy = () => import('@/features/account/LoginPage.vue')
-const RegisterPage: Lazy = () => import('@/features/account/RegisterPage.vue')
-const ForgetPasswordPage: Lazy = () => import('@/features/account/ForgetPasswordPage.vue')
-const WechatBindPage: Lazy = () => import('@/features/account/WechatBindPage.vue')
-const LoginWxAppPage: Lazy = () => import('@/features/account/LoginWxAppPage.vue')
-const LoginQqAppPage: Lazy = () => import('@/features/account/LoginQqAppPage.vue')
+const LoginPage: Lazy = () => import('@/features/account/login/LoginPage.vue')
+const RegisterPage: Lazy = () => import('@/features/account/register/RegisterPage.vue')
+const ForgetPasswordPage: Lazy = () => import('@/features/account/password/ForgetPasswordPage.vue')
+const WechatBindPage: Lazy = () => import('@/features/account/wechatBind/WechatBindPage.vue')
+const LoginWxAppPage: Lazy = () => import('@/features/account/appLogin/LoginWxAppPage.vue')
+const LoginQqAppPage: Lazy = () => import('@/features/account/appLogin/LoginQqAppPage.vue')
 const MallPaySuccessPage: Lazy = () => import('@/features/payment/MallPaySuccessPage.vue')
 const MallPaySuccessAliPage: Lazy = () => import('@/features/payment/MallPaySuccessAliPage.vue')
 const DownloadAppPage: Lazy = () => import('@/features/download/DownloadAppPage.vue')

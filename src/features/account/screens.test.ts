@@ -24,12 +24,12 @@ vi.mock('@/platform/webview', async (original) => ({
   replacePageAddress: (url: string) => web.replaced.push(url),
 }))
 
-const LoginPage = (await import('./LoginPage.vue')).default
-const RegisterPage = (await import('./RegisterPage.vue')).default
-const WechatBindPage = (await import('./WechatBindPage.vue')).default
-const LoginWxAppPage = (await import('./LoginWxAppPage.vue')).default
-const LoginQqAppPage = (await import('./LoginQqAppPage.vue')).default
-const ForgetPasswordPage = (await import('./ForgetPasswordPage.vue')).default
+const LoginPage = (await import('./login/LoginPage.vue')).default
+const RegisterPage = (await import('./register/RegisterPage.vue')).default
+const WechatBindPage = (await import('./wechatBind/WechatBindPage.vue')).default
+const LoginWxAppPage = (await import('./appLogin/LoginWxAppPage.vue')).default
+const LoginQqAppPage = (await import('./appLogin/LoginQqAppPage.vue')).default
+const ForgetPasswordPage = (await import('./password/ForgetPasswordPage.vue')).default
 
 const USER = { id: '1001', opName: '演示用户', token: 'tok-1' }
 

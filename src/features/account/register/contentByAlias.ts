@@ -1,7 +1,7 @@
 import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
 import { reportedAlready } from '@/core/requestState'
-import { topicByAlias } from './api'
-import type { CoTopic } from './types'
+import { topicByAlias } from '../api'
+import type { CoTopic } from '../types'
 
 /** Aliases of the texts that the app shows. */
 export const TOPIC_ALIASES = {
