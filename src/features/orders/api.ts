@@ -1,7 +1,7 @@
 import { post, type Abortable } from '@/core/http'
 import { asId, asList, asNumber, asRecord, asRecordList, pageOf } from '@/core/http/read'
 import type { PageResult } from '@/core/pagedList'
-import type { ReceiptForm } from './receipts'
+import type { ReceiptForm } from './receipts/receipts'
 import type { CouponMember, Id, OrderAttachment, PrerecordedReceipt, SaWarehouse, TransportOrder, TransportOrderFee, TransportOrderPay, UserOpLog } from './types'
 
 /** Server paths of the freight order screens, written once. */

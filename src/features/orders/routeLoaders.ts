@@ -3,7 +3,7 @@ import type { Abortable } from '@/core/http'
 import { reportedAlready } from '@/core/requestState'
 import { defineRouteLoader, type LoadTarget, queryText } from '@/core/routing/routeLoad'
 import { findOrder, getOrderStage, loadOrderPay, selectAttachments, selectCustomerReceipts, selectMyOrders, selectOpLog, selectOrderFees, selectReceiptWarehouses } from './api'
-import { listFilter, tabOf, type ListFilterState } from './listTabs'
+import { listFilter, tabOf, type ListFilterState } from './list/listTabs'
 import type { TransportOrder } from './types'
 
 /** Sends in the next task: a request sent after what the current task asks for. */

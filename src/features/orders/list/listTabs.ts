@@ -1,5 +1,5 @@
-import type { OrderListFilter } from './api'
-import { slashDate } from './dates'
+import type { OrderListFilter } from '../api'
+import { slashDate } from '../dates'
 
 /** The tabs of my freight orders; apart from ALL each code is the status its list asks for. */
 export const ORDER_TABS = [

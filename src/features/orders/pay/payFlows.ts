@@ -3,8 +3,8 @@ import type { HybridRuntime, RuntimePayChannel, RuntimePayError } from '@/platfo
 import { loadWechatBridge, type WechatResult } from '@/platform/wechat'
 // The runtime's failure codes read the same on every payment screen.
 import { ALIPAY_ERRORS, WXPAY_ERRORS } from '@/features/payment/errors'
-import { requestAliPay, requestWxPay } from './api'
-import type { Id, TransportOrderPay } from './types'
+import { requestAliPay, requestWxPay } from '../api'
+import type { Id, TransportOrderPay } from '../types'
 
 export const NO_PAY_SERVICE = '当前环境无法支付，请在APP或微信内完成支付'
 export const PAID_SOON_WECHAT = '稍后将进行跳转'

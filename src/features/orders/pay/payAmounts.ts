@@ -1,5 +1,5 @@
 import { addDecimal, compareDecimal, mulDecimal } from '@/core/decimal'
-import type { CouponMember, TransportOrder, TransportOrderPay } from './types'
+import type { CouponMember, TransportOrder, TransportOrderPay } from '../types'
 
 /** Coupons of this type take tenths of the price ("8折"); every other type takes money off. */
 export const DISCOUNT_COUPON = 30

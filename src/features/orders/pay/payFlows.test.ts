@@ -6,7 +6,7 @@ const showToast = vi.fn()
 vi.mock('vant', () => ({ showToast: (m: string) => showToast(m) }))
 const requestWxPay = vi.fn()
 const requestAliPay = vi.fn()
-vi.mock('./api', () => ({ requestWxPay: (r: unknown) => requestWxPay(r), requestAliPay: (r: unknown) => requestAliPay(r) }))
+vi.mock('../api', () => ({ requestWxPay: (r: unknown) => requestWxPay(r), requestAliPay: (r: unknown) => requestAliPay(r) }))
 
 const { aliPay, weChatPay, NO_PAY_SERVICE } = await import('./payFlows')
 

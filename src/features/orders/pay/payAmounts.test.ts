@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { toFixed2 } from '@/core/decimal'
 import { withCoupon, withOrder, withoutCoupon, withRecord, ZERO_AMOUNTS } from './payAmounts'
-import type { CouponMember } from './types'
+import type { CouponMember } from '../types'
 
 const record = { id: 1, payAmount: 1000, totalAmount: 1000, payType: 'main' }
 const coupon = (type: number, amount: number): CouponMember => ({ id: 9, dcCoupon: { type, amount } })

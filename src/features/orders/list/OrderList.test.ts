@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PageResult } from '@/core/pagedList'
-import type { TransportOrder } from './types'
+import type { TransportOrder } from '../types'
 import { deferred } from '@/testing/deferred'
 
 const selectMyOrders = vi.fn()
-vi.mock('./api', async (original) => ({ ...(await original<object>()), selectMyOrders: (...args: unknown[]) => selectMyOrders(...args) }))
+vi.mock('../api', async (original) => ({ ...(await original<object>()), selectMyOrders: (...args: unknown[]) => selectMyOrders(...args) }))
 
 const { default: OrderList } = await import('./OrderList.vue')
-const { orderListLoad } = await import('./routeLoaders')
+const { orderListLoad } = await import('../routeLoaders')
 
 const row = (id: number) => ({ id, traceCode: `TO${id}`, flightRoutingDate: '2026-12-20 00:00:00', finalAmount: 100 }) as unknown as TransportOrder
 const page = (ids: number[]): PageResult<TransportOrder> => ({ records: ids.map(row), total: ids.length, pages: 1, current: 1, size: 10 })

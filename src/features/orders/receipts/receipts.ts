@@ -1,6 +1,6 @@
 import { moment } from '@/core/format'
-import { warehouseQuery } from './detail'
-import type { Id, PrerecordedReceipt, SaWarehouse } from './types'
+import { warehouseQuery } from '../detail'
+import type { Id, PrerecordedReceipt, SaWarehouse } from '../types'
 
 /** The create form; its fields, in this order, are the body of the create request. */
 export interface ReceiptForm {
