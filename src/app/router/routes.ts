@@ -1,5 +1,6 @@
 import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import HomePage from '@/features/home/HomePage.vue'
+import { homeLoad } from '@/features/home/routeLoaders'
 import ParentView from '@/components/ParentView.vue'
 import { PATHS, childPath } from '@/core/routing/paths'
 import { loaderOf } from '@/core/routing/routeLoad'
@@ -114,8 +115,8 @@ const newsLoaders = () => import('@/features/news/routeLoaders')
 const subscriptionLoaders = () => import('@/features/subscription/routeLoaders')
 const aviationToolLoaders = () => import('@/features/aviationTool/routeLoaders')
 const financeLoaders = () => import('@/features/finance/routeLoaders')
-// The home page and its loaders are in the entry (the page imports them): nothing more to fetch.
-const homeLoaders = () => import('@/features/home/routeLoaders')
+// The home page and its loader are in the entry, imported as they are: nothing more to fetch.
+const homeLoaders = () => Promise.resolve({ homeLoad })
 
 const OPEN: RouteMeta = { requireAuth: false }
 const open = (meta: RouteMeta = {}): RouteMeta => ({ ...OPEN, showNav: false, ...meta })
