@@ -5,7 +5,7 @@ import type { FlightRouting } from './types'
 const api = { findFlightByCode: vi.fn() }
 vi.mock('./api', () => ({ findFlightByCode: (...args: unknown[]) => api.findFlightByCode(...args) }))
 
-const { default: FlightInfo } = await import('./FlightInfo.vue')
+const { default: FlightInfo } = await import('./confirm/FlightInfo.vue')
 const { default: VoyageInfo } = await import('./VoyageInfo.vue')
 
 const mounted: Array<{ unmount(): void }> = []

@@ -6,7 +6,7 @@
 import { findByShow } from '@/features/freight/api'
 import type { AirFreight } from '@/features/freight/types'
 import { findEditById, loadByAirFreightId, selectOrderItems } from './api'
-import { displayedRateId, fillFromHistory } from './basics'
+import { displayedRateId, fillFromHistory } from './basics/basics'
 import { readBooking, type StoredBooking } from './record'
 import type { CargoInfo, OrderAirFreight, TransportOrderItem } from './types'
 

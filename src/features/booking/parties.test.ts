@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { contactBody, copyEntry, partiesProblem, synchronizeNotify } from './parties'
-import { legRows, showsConfirm, showsPay } from './confirmation'
+import { contactBody, copyEntry, partiesProblem, synchronizeNotify } from './parties/parties'
+import { legRows, showsConfirm, showsPay } from './confirm/confirmation'
 import { newCargoInfo } from './record'
 import type { CargoInfo } from './types'
 

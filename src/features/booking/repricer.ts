@@ -1,4 +1,4 @@
-import { applyPrice } from './basics'
+import { applyPrice } from './basics/basics'
 import { selectPrice } from './api'
 import type { CargoInfo } from './types'
 

@@ -1,5 +1,5 @@
 /** The cargo lines and the volume they give. */
-import type { TransportOrderItem } from './types'
+import type { TransportOrderItem } from '../types'
 
 export const ITEM_FIELDS = ['itemName', 'itemLength', 'itemNum', 'itemWidth', 'itemHeight', 'remark'] as const
 export type ItemField = (typeof ITEM_FIELDS)[number]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { calcCBM, leadingInteger, newItem } from './cargoLines'
-import type { FieldValue, TransportOrderItem } from './types'
+import type { FieldValue, TransportOrderItem } from '../types'
 
 const line = (itemLength: FieldValue, itemWidth: FieldValue, itemHeight: FieldValue, itemNum: FieldValue): TransportOrderItem => ({ itemLength, itemWidth, itemHeight, itemNum })
 

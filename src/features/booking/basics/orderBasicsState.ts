@@ -1,12 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { AirFreight } from '@/features/freight/types'
-import { selectPrice } from './api'
+import { selectPrice } from '../api'
 import { atTimeOf, calendarRange, fillFromStart, flightDays, isDayDisabled, isNewOrder, pickedDate, prepareImmediateOrder } from './basics'
-import type { OrderBasicsStart } from './loaders'
-import { bookingDate, newCargoInfo, writeBooking, type StoredBooking } from './record'
-import { createRepricer } from './repricer'
-import { newOrderKey } from './submit'
-import type { CargoInfo, OrderAirFreight } from './types'
+import type { OrderBasicsStart } from '../loaders'
+import { bookingDate, newCargoInfo, writeBooking, type StoredBooking } from '../record'
+import { createRepricer } from '../repricer'
+import { newOrderKey } from '../submit'
+import type { CargoInfo, OrderAirFreight } from '../types'
 
 export interface OrderBasicsQuery {
   /** The rate a new booking starts from ('' when the query names none). */

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOCAL_KEYS } from '@/core/storageKeys'
 import type { AirFreight } from '@/features/freight/types'
 import { useOrderBasics } from './orderBasicsState'
-import { readBooking } from './record'
-import type { CargoInfo, OrderAirFreight, PriceReply, TransportOrderItem } from './types'
+import { readBooking } from '../record'
+import type { CargoInfo, OrderAirFreight, PriceReply, TransportOrderItem } from '../types'
 import { deferred } from '@/testing/deferred'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))

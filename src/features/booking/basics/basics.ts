@@ -3,7 +3,7 @@ import { dateFormat, parseServerDate } from '@/core/format'
 import { PATHS } from '@/core/routing/paths'
 import { BREAK_KEYS, NO_PRICE, parseBreakPrices, plusPrices, sheetCell } from '@/features/freight/rate'
 import type { AirFreight, BreakKey } from '@/features/freight/types'
-import type { CargoInfo, FlightRouting, OrderAirFreight, PriceReply } from './types'
+import type { CargoInfo, FlightRouting, OrderAirFreight, PriceReply } from '../types'
 
 export const LEAD_TIME_MS = 172_800_000
 

@@ -1,5 +1,5 @@
 /** The three parties of a booking: their fields, the form check, copies and saves. */
-import type { AddressBookEntry, CargoInfo, PartyCode } from './types'
+import type { AddressBookEntry, CargoInfo, PartyCode } from '../types'
 
 export interface Party {
   code: PartyCode

@@ -1,7 +1,7 @@
 process.env.TZ = 'Asia/Shanghai'
 import { describe, expect, it } from 'vitest'
 import { applyFlightChoice, applyPrice, backLink, chargedWeightText, inputProblem, isDayDisabled, isNewOrder, pickedDate, plusRow, prepareImmediateOrder, priceRow } from './basics'
-import { newCargoInfo } from './record'
+import { newCargoInfo } from '../record'
 import type { AirFreight } from '@/features/freight/types'
 
 describe('the consignment date rule', () => {

@@ -1,6 +1,6 @@
 /** Rules of the confirmation: which legs show, which submit controls. */
 import { isFlagSet } from '@/features/freight/rate'
-import type { CargoInfo } from './types'
+import type { CargoInfo } from '../types'
 
 export const LEG_LABELS = ['头程', '二程', '三程', '四程', '五程', '六程'] as const
 
