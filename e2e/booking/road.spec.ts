@@ -151,11 +151,18 @@ test.describe('the booking road', () => {
       await openNewBooking(app)
       await fillBasics(page)
       await pickDay(page, JAN, 1)
-      await mock.script({ path: PATHS.price, delayMs: 1200 })
+      // The button's price is held until the weight row has been tapped, however slow the
+      // machine: with a fixed delay, a loaded machine could close the reminder after the
+      // price had come and the screen had moved on.
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(`**/${PATHS.price}`, (route) => held.then(() => route.continue()), { times: 1 })
+      await mock.script({ path: PATHS.price, delayMs: 300 })
       await page.locator(control).click()
       // "下一步" shows its reminder at once; confirmed, the row can be tapped.
       if (control === '.order-basics__next') await closeDialog(page)
       await page.locator('.order-basics__weight').click()
+      release()
       await expect.poll(() => app.route(), { timeout: 10_000 }).toBe(nextRoute)
       expect(await forms(mock, PATHS.price)).toHaveLength(2)
       if (control === '.order-basics__save') {
